@@ -1,0 +1,4 @@
+export * from './json';
+export * from './definition';
+export * from './mongoFind';
+export * from './getCurrentDate';

@@ -1,0 +1,6 @@
+import type { EngineContext } from '../context';
+
+/** The engine members of this module, bound to the engine's host and variant. */
+export function createStateMembers(_ctx: EngineContext) {
+  return {};
+}

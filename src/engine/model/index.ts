@@ -2,3 +2,4 @@ export * from './json';
 export * from './definition';
 export * from './mongoFind';
 export * from './getCurrentDate';
+export * from './formState';

@@ -23,7 +23,8 @@ export interface FakeHost extends HostBridge {
 
 /**
  * A recording host that answers asynchronously (on a later task, as the native one does) from a
- * table. Operations without an entry are recorded and never answered.
+ * table. Operations without an entry are recorded and never answered; a function entry also
+ * sees calls made without a callback.
  */
 export function createFakeHost(
   answers: Record<string, FakeAnswer> = {},
@@ -41,9 +42,10 @@ export function createFakeHost(
     call(operation, argument, callback) {
       calls.push({ operation, argument });
       const entry = table.get(operation);
-      if (!callback || entry === undefined) return;
+      if (entry === undefined) return;
+      // Function answers run for fire-and-forget calls too, so a fake can keep state.
       const values = typeof entry === 'function' ? entry(argument) : entry;
-      if (values === undefined) return;
+      if (!callback || values === undefined) return;
       const delivery = new Promise<void>((resolve) => {
         setTimeout(() => {
           callback(...values);

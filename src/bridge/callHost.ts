@@ -1,6 +1,11 @@
 import { devWarn } from './devWarn';
 import type { HostBridge } from './HostBridge';
-import { HOST_OPERATIONS, type HostArgument, type HostOperation } from './operations';
+import {
+  HOST_OPERATIONS,
+  isHostOperation,
+  type HostArgument,
+  type HostOperation,
+} from './operations';
 import { parseAnswer } from './parseAnswer';
 
 const NOT_SERIALISABLE = Symbol('not serialisable');
@@ -11,7 +16,10 @@ export function encodeArgument<Op extends HostOperation>(
   operation: Op,
   argument: HostArgument<Op>,
 ): unknown {
-  const forms: readonly string[] = HOST_OPERATIONS[operation];
+  // Callers outside TypeScript may name an operation the table lacks: send it as JSON.
+  const forms: readonly string[] = isHostOperation(operation)
+    ? HOST_OPERATIONS[operation]
+    : ['json'];
   if (argument === undefined && forms.includes('none')) return undefined;
   if (typeof argument === 'string' && forms.includes('text')) return argument;
   if (forms.includes('platformList') && host.platform === 'ios') return argument;

@@ -1,0 +1,2 @@
+export { HostProvider, useHost, useHostPlatform } from './HostContext';
+export type { HostProviderProps } from './HostContext';

@@ -1,0 +1,87 @@
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { TextInput, View } from 'react-native';
+import type { JsonValue } from '../engine';
+import { useHostPlatform } from '../platform/HostContext';
+import {
+  FieldLabel,
+  getCurrentField,
+  getFormValue,
+  isSet,
+  labelText,
+  useCreation,
+  type ControlInputs,
+} from './controlParts';
+import { getEntryEventProps, getEntrySettings } from './entryProps';
+import { mapFieldEvents } from './eventMapper';
+import { getFieldSettings } from './fieldSettings';
+import { inputStyles } from './inputStyles';
+import { looseEquals, textOf, toShownText } from './looseEquals';
+import { runTextCreationCalls } from './textCreation';
+import { useTypedText } from './useTypedText';
+
+/** Props of the one-line text inputs: the element inputs, plus masking for the secure kind. */
+export interface TextInputBoxProps extends ControlInputs {
+  /** Masks the typed characters. */
+  secure?: boolean;
+}
+
+/**
+ * One line of text. Shows its own text and follows the form's value whenever it changes
+ * elsewhere (compared loosely, so 0 and the empty text are the same).
+ */
+export function TextInputBox(inputs: TextInputBoxProps): ReactNode {
+  const { field, events, secure = false } = inputs;
+  const platform = useHostPlatform();
+  const settings = getFieldSettings(getCurrentField(inputs), 'text');
+  const formValue = getFormValue(inputs, field.id);
+  const [shown, setShown] = useState<JsonValue | undefined>(() => toShownText(formValue));
+
+  useCreation(() => runTextCreationCalls(events, getFieldSettings(field, 'text'), true));
+
+  const apply = (value: JsonValue | undefined): void => {
+    setShown(value);
+    inputs.changeHandler(value, field.id);
+  };
+  const onChangeText = useTypedText(platform, apply);
+
+  // Follow values set elsewhere (expressions, dependencies) and report them back.
+  const created = useRef(false);
+  const follow = useEffectEvent((value: JsonValue | undefined) => {
+    if (!looseEquals(value, shown)) apply(value);
+  });
+  useEffect(() => {
+    if (!created.current) {
+      created.current = true;
+      return;
+    }
+    follow(formValue);
+  }, [formValue]);
+
+  if (isSet(settings, 'hidden')) return null;
+  const disabled = isSet(settings, 'disabled');
+  const label = labelText(settings.label);
+  return (
+    <View
+      style={inputStyles.container}
+      pointerEvents={disabled && platform === 'ios' ? 'none' : 'auto'}
+    >
+      <FieldLabel label={settings.label} required={isSet(settings, 'required')} />
+      <TextInput
+        {...getEntrySettings(settings)}
+        {...getEntryEventProps(mapFieldEvents(field, events, platform))}
+        accessibilityLabel={label}
+        value={textOf(shown)}
+        onChangeText={onChangeText}
+        editable={!disabled}
+        secureTextEntry={secure}
+        contextMenuHidden
+        style={[inputStyles.entry, disabled && inputStyles.entryDisabled]}
+      />
+    </View>
+  );
+}
+
+/** One line of text whose characters are masked. */
+export function SecureTextInputBox(inputs: ControlInputs): ReactNode {
+  return <TextInputBox {...inputs} secure />;
+}

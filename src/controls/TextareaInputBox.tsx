@@ -1,0 +1,49 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { useHostPlatform } from '../platform/HostContext';
+import { FieldLabel, getFormValue, isSet, labelText, useCreation, type ControlInputs } from './controlParts';
+import { getEntryEventProps, getEntrySettings } from './entryProps';
+import { mapFieldEvents } from './eventMapper';
+import { getFieldSettings } from './fieldSettings';
+import { inputStyles } from './inputStyles';
+import { colors, sizes } from './tokens';
+import { textOf, toShownText } from './looseEquals';
+import { runTextCreationCalls } from './textCreation';
+import { useTypedText } from './useTypedText';
+
+/** Several lines of text. Keeps its own text; later changes of the form's value are not shown. */
+export function TextareaInputBox(inputs: ControlInputs): ReactNode {
+  const { field, events } = inputs;
+  const platform = useHostPlatform();
+  const settings = getFieldSettings(field, 'textarea');
+  const [shown, setShown] = useState(() => toShownText(getFormValue(inputs, field.id)));
+
+  useCreation(() => runTextCreationCalls(events, settings, true));
+
+  const onChangeText = useTypedText(platform, (text) => {
+    setShown(text);
+    inputs.changeHandler(text, field.id);
+  });
+
+  if (isSet(settings, 'hidden')) return null;
+  const disabled = isSet(settings, 'disabled');
+  return (
+    <View style={inputStyles.container}>
+      <FieldLabel label={settings.label} required={isSet(settings, 'required')} markerColor={colors.label} />
+      <TextInput
+        {...getEntrySettings(settings)}
+        {...getEntryEventProps(mapFieldEvents(field, events, platform))}
+        accessibilityLabel={labelText(settings.label)}
+        multiline
+        value={textOf(shown)}
+        onChangeText={onChangeText}
+        editable={!disabled}
+        style={[inputStyles.entry, styles.area, disabled && inputStyles.entryDisabled]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { minHeight: sizes.textareaHeight, textAlignVertical: 'top', paddingVertical: sizes.gap },
+});

@@ -1,0 +1,115 @@
+import { useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { formatDateText } from '../engine';
+import { colors, sizes } from '../controls/tokens';
+import { getMonthGrid, isDayAllowed, MONTH_NAMES, shiftMonth } from './calendar';
+import { clampDate, PLATFORM_DIALOG_TEXTS, type DateDialogProps } from './dateDialogTypes';
+
+export type { DateDialogProps } from './dateDialogTypes';
+
+const WEEKDAYS = ['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'] as const;
+
+/** The date dialog in the browser: a month calendar with the host's button texts. */
+export function DateDialog(props: DateDialogProps): ReactNode {
+  if (!props.visible) return null;
+  return <CalendarDialog {...props} />;
+}
+
+function CalendarDialog({
+  value,
+  minimumDate,
+  maximumDate,
+  confirmText,
+  cancelText,
+  accessibilityLabel,
+  onConfirm,
+  onCancel,
+}: DateDialogProps): ReactNode {
+  const [draft, setDraft] = useState(() => clampDate(value, minimumDate, maximumDate));
+  const [shown, setShown] = useState(() => ({ year: draft.getFullYear(), month: draft.getMonth() }));
+  const weeks = getMonthGrid(shown.year, shown.month);
+  const draftText = formatDateText(draft);
+  return (
+    <Modal transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.overlay}>
+        <View style={styles.dialog} role="dialog" accessibilityLabel={accessibilityLabel}>
+          <View style={styles.header}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Previous month"
+              onPress={() => setShown(shiftMonth(shown.year, shown.month, -1))}
+            >
+              <Text style={styles.nav}>‹</Text>
+            </Pressable>
+            <Text style={styles.title}>{`${MONTH_NAMES[shown.month] ?? ''} ${shown.year}`}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Next month"
+              onPress={() => setShown(shiftMonth(shown.year, shown.month, 1))}
+            >
+              <Text style={styles.nav}>›</Text>
+            </Pressable>
+          </View>
+          <View style={styles.week}>
+            {WEEKDAYS.map((name) => (
+              <Text key={name} style={[styles.cell, styles.weekday]}>
+                {name}
+              </Text>
+            ))}
+          </View>
+          {weeks.map((week, row) => (
+            <View key={row} style={styles.week}>
+              {week.map((day, column) => {
+                if (!day) return <View key={column} style={styles.cell} />;
+                const text = formatDateText(day);
+                const allowed = isDayAllowed(day, minimumDate, maximumDate);
+                const selected = text === draftText;
+                return (
+                  <Pressable
+                    key={column}
+                    accessibilityRole="button"
+                    accessibilityLabel={text}
+                    accessibilityState={{ disabled: !allowed, selected }}
+                    disabled={!allowed}
+                    onPress={() => setDraft(day)}
+                    style={[styles.cell, selected && styles.selected]}
+                  >
+                    <Text style={[styles.day, !allowed && styles.dayOff, selected && styles.daySelected]}>
+                      {day.getDate()}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ))}
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
+              <Text style={styles.buttonText}>{cancelText ?? PLATFORM_DIALOG_TEXTS.cancel}</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={() => onConfirm(draft)} style={styles.button}>
+              <Text style={styles.buttonText}>{confirmText ?? PLATFORM_DIALOG_TEXTS.confirm}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.overlay },
+  dialog: { backgroundColor: colors.dialog, borderRadius: sizes.radius * 2, padding: sizes.gap * 2, width: 308 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: sizes.gap },
+  title: { fontSize: sizes.valueFont, fontWeight: '600', color: colors.text },
+  nav: { fontSize: 22, color: colors.radio, paddingHorizontal: sizes.gap },
+  week: { flexDirection: 'row' },
+  cell: { width: 38, height: 34, alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
+  weekday: { fontSize: sizes.captionFont, color: colors.label, lineHeight: 34 },
+  selected: { backgroundColor: colors.radio, borderRadius: 17 },
+  day: { fontSize: sizes.valueFont, color: colors.text },
+  dayOff: { color: colors.idle },
+  daySelected: { color: colors.white },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: sizes.gap },
+  button: { paddingVertical: sizes.gap, paddingHorizontal: sizes.gap * 2 },
+  buttonText: { fontSize: sizes.valueFont, color: colors.radio, fontWeight: '600' },
+});

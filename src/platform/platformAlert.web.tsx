@@ -1,0 +1,71 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, sizes } from '../controls/tokens';
+import { getAlertButtons, type AlertButton, type PlatformAlert } from './platformAlertTypes';
+
+export type { AlertButton, PlatformAlert } from './platformAlertTypes';
+
+let queue: readonly PlatformAlert[] = [];
+const listeners = new Set<() => void>();
+
+function setQueue(next: readonly PlatformAlert[]): void {
+  queue = next;
+  for (const listener of [...listeners]) listener();
+}
+
+/** Shows an alert in the browser; alerts queue and show one at a time in the outlet. */
+export function showPlatformAlert(alert: PlatformAlert): void {
+  setQueue([...queue, alert]);
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function close(button: AlertButton): void {
+  setQueue(queue.slice(1));
+  button.onPress?.();
+}
+
+/** Draws the first waiting alert; mount it once near the root of the page. */
+export function PlatformAlertOutlet(): ReactNode {
+  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  if (!current) return null;
+  return (
+    <Modal transparent animationType="fade" onRequestClose={() => close({ text: '' })}>
+      <View style={styles.overlay}>
+        <View style={styles.dialog} role="alertdialog" accessibilityLabel={current.title}>
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {getAlertButtons(current).map((button, index) => (
+              <Pressable
+                key={index}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => close(button)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.overlay },
+  dialog: { backgroundColor: colors.dialog, borderRadius: sizes.radius * 2, padding: sizes.gap * 2, minWidth: 260, maxWidth: 340 },
+  title: { fontSize: sizes.valueFont + 1, fontWeight: '600', color: colors.text, marginBottom: sizes.gap },
+  message: { fontSize: sizes.valueFont, color: colors.text },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: sizes.gap * 2 },
+  button: { paddingVertical: sizes.gap, paddingHorizontal: sizes.gap * 2 },
+  buttonText: { fontSize: sizes.valueFont, color: colors.radio, fontWeight: '600' },
+  destructive: { color: colors.message },
+});

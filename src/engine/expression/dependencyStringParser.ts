@@ -1,9 +1,12 @@
 import type { FormData, JsonObject } from '../model';
-import type { ExpressionCompletion } from './stringParser';
+import { runStatements } from './runStatements';
+import { asValueMap, type ExpressionCompletion } from './stringParser';
+import { DEPENDENCY_RULES } from './tokenRules';
 
 /**
- * As `stringParser`, with a host record whose members `#Name` tokens insert. Without a record
- * (anything but an object) record tokens stand for 0.
+ * As `stringParser`, with a host record: a `#Name` token inserts the record's member `Name`
+ * (absent when the record lacks it). Without a record (anything but an object) record tokens
+ * stand for 0. Calls the completion with `formData`, which it also answers.
  */
 export function dependencyStringParser(
   formData: FormData,
@@ -12,9 +15,14 @@ export function dependencyStringParser(
   expressions: unknown,
   completion?: ExpressionCompletion,
 ): FormData {
-  void global;
-  void record;
-  void expressions;
+  const data = asValueMap(formData);
+  if (data) {
+    runStatements('dependencyStringParser', DEPENDENCY_RULES, expressions, {
+      formData: data,
+      global: asValueMap(global),
+      record: asValueMap(record),
+    });
+  }
   completion?.(formData);
   return formData;
 }

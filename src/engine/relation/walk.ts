@@ -1,0 +1,48 @@
+import { devWarn } from '../../bridge';
+import { getOwn, isJsonObject, type JsonObject, type JsonValue } from '../model';
+import type { RelationPath } from './types';
+
+/** The member names of a path; a dotted text is split, anything malformed gives no names. */
+export function toNames(path: unknown): readonly string[] {
+  if (typeof path === 'string') return path.split('.');
+  if (Array.isArray(path) && path.every((name) => typeof name === 'string')) {
+    return path;
+  }
+  if (path !== undefined)
+    devWarn('relation path is neither a dotted text nor a list of names', path);
+  return [];
+}
+
+/** A record's own member; lists and other values have no named members. */
+export function member(node: unknown, name: string): JsonValue | undefined {
+  return isJsonObject(node) ? (getOwn(node, name) as JsonValue | undefined) : undefined;
+}
+
+/** The first record of a non-empty list, or the node itself (first-record rule). */
+export function firstRecordOf(node: unknown): unknown {
+  return Array.isArray(node) && node.length > 0 ? (node[0] as unknown) : node;
+}
+
+/** Steps along names, continuing in a list's first record wherever a list is met on the way. */
+export function walkNames(tree: unknown, names: readonly string[]): unknown {
+  let node = tree;
+  for (const name of names) node = member(firstRecordOf(node), name);
+  return node;
+}
+
+/** The node that holds a path's last name, and that name: the common start of readers and writers. */
+export function walkToLast(
+  tree: unknown,
+  path: RelationPath,
+): { node: unknown; last: string } | undefined {
+  const names = toNames(path);
+  const last = names[names.length - 1];
+  if (last === undefined) return undefined;
+  return { node: walkNames(tree, names.slice(0, -1)), last };
+}
+
+/** The record a single column of the node is written into or read from: a list's first record. */
+export function recordIn(node: unknown): JsonObject | undefined {
+  const record = firstRecordOf(node);
+  return isJsonObject(record) ? record : undefined;
+}

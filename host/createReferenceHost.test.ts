@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { askHost, requestHost } from '../src/bridge';
+import { createReferenceHost } from './createReferenceHost';
+import type { FixtureFiles, ReferenceHostOptions } from './types';
+
+const bar = [
+  { type: 'Complete', params: { FormName: 'inspection' } },
+  { type: 'Badge', params: { FormName: 'conflicts' } },
+];
+
+const files: FixtureFiles = {
+  'forms/activity.json': {
+    formName: 'activity',
+    FormDisplayName: 'Activity',
+    defaultForm: true,
+    NavigationActionBar: bar,
+    definition: { Sections: [] },
+  },
+  'forms/inspection.json': { formName: 'inspection', definition: '{"Sections":[]}' },
+  'globals.json': { '##ProjectId': 'P-1' },
+  'counts.json': { badge: 3, audit: 1, gap: 0, conflicts: 2, conflictsByRecord: { 'A-7': 5 } },
+};
+
+function host(options: Partial<ReferenceHostOptions> = {}) {
+  return createReferenceHost({ fixture: files, ...options });
+}
+
+describe('createReferenceHost', () => {
+  it('replaces HostState whole and answers it back in call order', async () => {
+    const reference = await host();
+    const order: string[] = [];
+    reference.call('setReactState', JSON.stringify({ isEditScreen: false, a: 1 }), () =>
+      order.push('set'),
+    );
+    reference.call('setReactState', JSON.stringify({ b: 2 }));
+    reference.call('getReactState', undefined, (state) => order.push(String(state)));
+    await reference.inspector.flush();
+    expect(order).toEqual(['set', '{"b":2}']);
+    expect(reference.inspector.getHostState()).toEqual({ b: 2 });
+  });
+
+  it('answers later, never during the call', async () => {
+    const reference = await host();
+    let answered = false;
+    reference.call('getBadgeCount', undefined, () => (answered = true));
+    expect(answered).toBe(false);
+    await reference.inspector.flush();
+    expect(answered).toBe(true);
+  });
+
+  it.each([
+    ['android', 'text', JSON.stringify(bar)],
+    ['ios', 'value', JSON.stringify(bar.map((control) => JSON.stringify(control)))],
+  ] as const)('serves form records on %s', async (platform, form, actionBarText) => {
+    const reference = await host({ platform });
+    const [raw] = await requestHost(reference, 'getAllForms', undefined);
+    expect(typeof raw === 'string').toBe(form === 'text');
+    const forms = (await askHost(reference, 'getAllForms', undefined)) as Record<string, unknown>[];
+    expect(forms.map((record) => record.formName)).toEqual(['activity', 'inspection']);
+    expect(forms[0]?.definition).toBe('{"Sections":[]}');
+    const actionBar = forms[0]?.NavigationActionBar;
+    expect(typeof actionBar === 'string' ? actionBar : JSON.stringify(actionBar)).toBe(
+      actionBarText,
+    );
+  });
+
+  it('answers one form record by name, and null for an unknown name', async () => {
+    const reference = await host();
+    expect(await askHost(reference, 'getFormDefinitionOf', { formName: 'inspection' })).toEqual({
+      formName: 'inspection',
+      definition: '{"Sections":[]}',
+    });
+    expect(await askHost(reference, 'getFormDefinitionOf', { formName: 'nope' })).toBeNull();
+  });
+
+  it('answers the counts, a record’s conflicts by its key value', async () => {
+    const reference = await host();
+    const counts = await Promise.all([
+      askHost(reference, 'getBadgeCount', undefined),
+      askHost(reference, 'getAuditCount', undefined),
+      askHost(reference, 'getGapCount', undefined),
+      askHost(reference, 'getConflictsCount', { ActivityCode: 'A-7' }),
+      askHost(reference, 'getConflictsCount', { ActivityCode: 'A-8' }),
+      askHost(reference, 'getConflictCountWithoutPrimaryKey', undefined),
+      askHost(reference, 'getGlobalVariables', undefined),
+    ]);
+    expect(counts).toEqual([3, 1, 0, 5, 2, 0, { '##ProjectId': 'P-1' }]);
+  });
+
+  it('records goBack, LoadNativeWithoutData and alerts as notices', async () => {
+    const reference = await host();
+    reference.call('goBack', JSON.stringify({ androidStartScreen: 'Home' }));
+    reference.call('LoadNativeWithoutData', JSON.stringify({ FormName: 'map' }));
+    reference.call('showAlertMessage', 'Please_enter_value_for Site ');
+    await reference.inspector.flush();
+    expect(
+      reference.inspector.getNotices().map(({ id: _id, time: _time, ...rest }) => rest),
+    ).toEqual([
+      { kind: 'goBack', androidStartScreen: 'Home', argument: { androidStartScreen: 'Home' } },
+      { kind: 'loadNativeWithoutData', argument: { FormName: 'map' } },
+      { kind: 'alert', message: 'Please_enter_value_for Site ' },
+    ]);
+  });
+
+  it('logs an operation it does not offer and never answers it', async () => {
+    const reference = await host();
+    let answered = false;
+    reference.call('noSuchOperation', '{}', () => (answered = true));
+    await reference.inspector.flush();
+    expect(answered).toBe(false);
+    expect(reference.inspector.callsOf('noSuchOperation')).toMatchObject([
+      { outcome: 'notHonoured', note: 'the reference host does not offer this operation' },
+    ]);
+  });
+});

@@ -1,0 +1,334 @@
+import type { SqlJsStatic } from 'sql.js';
+import { devWarn, type HostEvent } from '../src/bridge';
+import type { JsonObject, JsonValue } from '../src/engine/model';
+import { encodeForHost } from './answerForm';
+import { fingerprintOf } from './fingerprint';
+import { parseFixture } from './fixture/parseFixture';
+import type { Fixture } from './fixture/types';
+import { countSetting } from './operations/counts';
+import { HOST_HANDLERS } from './operations';
+import type { HandlerResult, HostContext, HostSession, NoticeInput } from './operations/types';
+import { readArgument } from './readArgument';
+import { loadSqlJs } from './sqlite/loadSqlJs';
+import { HostStore } from './sqlite/store';
+import type {
+  CallLogEntry,
+  CountName,
+  HostInspector,
+  HostNotice,
+  HostNoticeKind,
+  InspectorChange,
+  PickerRequest,
+  ReferenceHost,
+  ReferenceHostOptions,
+} from './types';
+
+/** Changes that alter the database, after which the persisted copy is refreshed. */
+const STORED_CHANGES = new Set<InspectorChange>(['records', 'copyItems', 'counts', 'dataSources']);
+const SAVE_PAUSE_MS = 50;
+
+function isFixture(value: ReferenceHostOptions['fixture']): value is Fixture {
+  const candidate = value as Partial<Fixture>;
+  return Array.isArray(candidate.forms) && typeof candidate.relations === 'object';
+}
+
+async function openStore(
+  sql: SqlJsStatic,
+  fixture: Fixture,
+  fingerprint: string,
+  options: ReferenceHostOptions,
+): Promise<HostStore> {
+  const saved = await options.persistence?.load().catch((error: unknown) => {
+    devWarn(
+      'reference host: the saved database could not be read; starting from the fixture',
+      error,
+    );
+    return undefined;
+  });
+  if (saved !== undefined) {
+    try {
+      const store = HostStore.open(sql, saved);
+      // A database filled from another fixture version is stale: start again from the fixture.
+      if (store.fixtureFingerprint() === fingerprint) return store;
+      store.close();
+    } catch (error) {
+      devWarn('reference host: the saved database is damaged; starting from the fixture', error);
+    }
+  }
+  const store = HostStore.open(sql);
+  store.loadFixture(fixture, fingerprint);
+  return store;
+}
+
+/**
+ * The reference host: every host operation answered from a fixture over real SQLite storage.
+ * Calls are handled in the order received; answers arrive later (on a later task), in call order,
+ * in the platform's forms. What it cannot honour is logged and warned about, never ignored.
+ */
+export async function createReferenceHost(options: ReferenceHostOptions): Promise<ReferenceHost> {
+  const platform = options.platform ?? 'android';
+  const answerForm = options.answerForm ?? (platform === 'ios' ? 'value' : 'text');
+  const delay = Math.max(0, options.answerDelayMs ?? 0);
+  const now = options.now ?? Date.now;
+
+  let fixture: Fixture;
+  if (isFixture(options.fixture)) {
+    fixture = options.fixture;
+  } else {
+    const parsed = parseFixture(options.fixture);
+    for (const problem of parsed.problems) devWarn(`fixture: ${problem}`);
+    fixture = parsed.fixture;
+  }
+  const fingerprint = fingerprintOf(fixture);
+  const sql = await loadSqlJs();
+  let store = await openStore(sql, fixture, fingerprint, options);
+
+  let calls: readonly CallLogEntry[] = [];
+  let notices: HostNotice[] = [];
+  let pickers: PickerRequest[] = [];
+  let session: HostSession = { hostState: {} };
+  const inspectorListeners = new Set<(change: InspectorChange) => void>();
+  const eventListeners = new Map<HostEvent, Set<(payload: unknown) => void>>();
+  const pending = new Set<Promise<void>>();
+  let closed = false;
+  let noticeId = 0;
+  let pickerId = 0;
+  let saveTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const tell = (change: InspectorChange): void => {
+    for (const listener of [...inspectorListeners]) {
+      try {
+        listener(change);
+      } catch (error) {
+        devWarn('reference host: an inspector listener failed', error);
+      }
+    }
+  };
+
+  const persist = (): void => {
+    if (options.persistence === undefined || saveTimer !== undefined) return;
+    saveTimer = setTimeout(() => {
+      saveTimer = undefined;
+      if (closed) return;
+      options.persistence?.save(store.export()).catch((error: unknown) => {
+        devWarn('reference host: the database could not be saved', error);
+      });
+    }, SAVE_PAUSE_MS);
+  };
+
+  const changed = (change: InspectorChange): void => {
+    if (STORED_CHANGES.has(change)) persist();
+    tell(change);
+  };
+
+  /** Runs work on a later task, after everything scheduled before it. */
+  const later = (work: () => void): void => {
+    const delivery = new Promise<void>((resolve) => {
+      setTimeout(() => {
+        if (!closed) work();
+        resolve();
+      }, delay);
+    });
+    pending.add(delivery);
+    void delivery.then(() => pending.delete(delivery));
+  };
+
+  const addNotice = (notice: NoticeInput): void => {
+    noticeId += 1;
+    notices = [...notices, { ...notice, id: noticeId, time: now() }];
+    changed('notices');
+  };
+
+  const emit = (event: HostEvent, payload: unknown): void => {
+    const encoded = encodeForHost(payload, answerForm);
+    addNotice({ kind: 'event', event, payload: encoded });
+    later(() => {
+      for (const listener of [...(eventListeners.get(event) ?? [])]) {
+        try {
+          listener(encoded);
+        } catch (error) {
+          devWarn(`reference host: a listener of ${event} failed`, error);
+        }
+      }
+    });
+  };
+
+  const context: HostContext = {
+    get store() {
+      return store;
+    },
+    platform,
+    get session() {
+      return session;
+    },
+    notice: addNotice,
+    openPicker(picker) {
+      pickerId += 1;
+      const request: PickerRequest = { ...picker, id: pickerId, status: 'pending' };
+      pickers = [...pickers, request];
+      addNotice({ kind: 'picker', request });
+      changed('pickers');
+      return request;
+    },
+    changed,
+    raiseEvent: emit,
+    now,
+  };
+
+  const handle = (operation: string, value: unknown): HandlerResult => {
+    const handler = Object.prototype.hasOwnProperty.call(HOST_HANDLERS, operation)
+      ? HOST_HANDLERS[operation]
+      : undefined;
+    if (handler === undefined) {
+      return { outcome: 'notHonoured', note: 'the reference host does not offer this operation' };
+    }
+    try {
+      return handler(context, value);
+    } catch (error) {
+      return {
+        outcome: 'notHonoured',
+        note: `the host failed: ${error instanceof Error ? error.message : String(error)}`,
+      };
+    }
+  };
+
+  const inspector: HostInspector = {
+    platform,
+    answerForm,
+    getCallLog: () => calls,
+    callsOf: (operation) => calls.filter((call) => call.operation === operation),
+    getNotices: () => notices,
+    noticesOf: <Kind extends HostNoticeKind>(kind: Kind) =>
+      notices.filter(
+        (notice): notice is Extract<HostNotice, { kind: Kind }> => notice.kind === kind,
+      ),
+    getAlerts: () => notices.flatMap((notice) => (notice.kind === 'alert' ? [notice.message] : [])),
+    getHostState: () => session.hostState,
+    setHostState(state) {
+      session.hostState = state;
+      changed('hostState');
+    },
+    getRecords: () => store.records(),
+    getRecord: (key) => store.record(key),
+    getCopyItems: () => {
+      const items = store.setting('copyItems');
+      return items !== null && typeof items === 'object' && !Array.isArray(items)
+        ? items
+        : undefined;
+    },
+    getCount: (name: CountName) => store.setting(countSetting(name)) ?? 0,
+    setCount(name: CountName, value: JsonValue) {
+      store.setSetting(countSetting(name), value);
+      changed('counts');
+      if (name === 'badge') emit('UpdateBadgeCount', undefined);
+    },
+    getDataSourceNames: () => store.dataSources.names(),
+    getDataSource: (name) => store.dataSources.query(name)?.rows ?? [],
+    getGlobalVariables: () => store.globals(),
+    getPickerRequests: () => pickers,
+    answerPicker(requestId, chosen) {
+      const request = pickers.find((picker) => picker.id === requestId);
+      if (request === undefined || request.status !== 'pending') return false;
+      request.status = 'answered';
+      pickers = [...pickers];
+      changed('pickers');
+      const payload: JsonObject | { multiSelectData: JsonObject[] } = Array.isArray(chosen)
+        ? { multiSelectData: [...(chosen as readonly JsonObject[])] }
+        : (chosen as JsonObject);
+      emit('GetNativeData', payload);
+      return true;
+    },
+    cancelPicker(requestId) {
+      const request = pickers.find((picker) => picker.id === requestId);
+      if (request === undefined || request.status !== 'pending') return false;
+      request.status = 'cancelled';
+      pickers = [...pickers];
+      changed('pickers');
+      return true;
+    },
+    raiseEvent: emit,
+    subscribe(listener) {
+      inspectorListeners.add(listener);
+      return () => {
+        inspectorListeners.delete(listener);
+      };
+    },
+    async flush() {
+      // Answers may lead to further calls; drain until quiet.
+      for (let round = 0; round < 100 && pending.size > 0; round += 1) {
+        await Promise.all([...pending]);
+      }
+    },
+    async reset() {
+      await options.persistence?.clear().catch((error: unknown) => {
+        devWarn('reference host: the saved database could not be removed', error);
+      });
+      const fresh = HostStore.open(sql);
+      fresh.loadFixture(fixture, fingerprint);
+      store.close();
+      store = fresh;
+      calls = [];
+      notices = [];
+      pickers = [];
+      session = { hostState: {} };
+      tell('reset');
+    },
+    exportDatabase: () => store.export(),
+  };
+  const host: ReferenceHost = {
+    platform,
+    call(operation, argument, callback) {
+      if (closed) return;
+      const read = readArgument(operation, argument, platform);
+      const result = handle(operation, read.value);
+      const answered = result.outcome === 'answered';
+      const answers = answered
+        ? result.answers.map((value) => encodeForHost(value, answerForm))
+        : [];
+      const note = [read.note, result.note].filter((part) => part !== undefined).join('; ');
+      const entry: CallLogEntry = {
+        id: calls.length + 1,
+        operation,
+        argument,
+        parsedArgument: read.value,
+        outcome: result.outcome,
+        answers,
+        ...(note === '' ? {} : { note }),
+        calledAt: now(),
+        hadCallback: callback !== undefined,
+      };
+      calls = [...calls, entry];
+      if (!answered) devWarn(`reference host: ${operation} not honoured: ${note}`, read.value);
+      else if (read.note !== undefined) devWarn(`reference host: ${operation}: ${read.note}`);
+      changed('calls');
+      if (answered && callback !== undefined) {
+        later(() => {
+          const delivered: CallLogEntry = { ...entry, answeredAt: now() };
+          calls = calls.map((call) => (call === entry ? delivered : call));
+          try {
+            callback(...answers);
+          } catch (error) {
+            devWarn(`reference host: the callback of ${operation} failed`, error);
+          }
+          changed('calls');
+        });
+      }
+    },
+    subscribe(event, listener) {
+      const set = eventListeners.get(event) ?? new Set();
+      set.add(listener);
+      eventListeners.set(event, set);
+      return () => {
+        set.delete(listener);
+      };
+    },
+    close() {
+      closed = true;
+      if (saveTimer !== undefined) clearTimeout(saveTimer);
+      store.close();
+    },
+    inspector,
+  };
+
+  return host;
+}

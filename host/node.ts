@@ -1,0 +1,2 @@
+/** Node-only entry of the reference host: reading fixture folders from disk. */
+export { loadFixtureFolder } from './fixture/loadFixtureFolder';

@@ -1,0 +1,39 @@
+import type { HostPlatform } from '../../src/bridge';
+import { isJsonObject, type JsonObject } from '../../src/engine/model';
+import { answer, answerWithNote, type HandlerTable } from './types';
+
+/**
+ * A form record as the platform sends it: the iOS host hands `NavigationActionBar` over as JSON
+ * text of a list whose entries are JSON texts of the controls.
+ */
+export function recordForPlatform(record: JsonObject, platform: HostPlatform): JsonObject {
+  const bar = record.NavigationActionBar;
+  if (platform !== 'ios' || !Array.isArray(bar)) return record;
+  return {
+    ...record,
+    NavigationActionBar: JSON.stringify(bar.map((control) => JSON.stringify(control))),
+  };
+}
+
+/** The form name a `getFormDefinitionOf` argument names (an object with `formName`, or the name). */
+function formNameOf(argument: unknown): string | undefined {
+  if (typeof argument === 'string') return argument;
+  if (isJsonObject(argument) && typeof argument.formName === 'string') return argument.formName;
+  return undefined;
+}
+
+/** Forms and global variables. */
+export const formOperations: HandlerTable = {
+  getAllForms: (context) =>
+    answer(context.store.forms().map((record) => recordForPlatform(record, context.platform))),
+  getFormDefinitionOf: (context, argument) => {
+    const formName = formNameOf(argument);
+    const record = formName === undefined ? undefined : context.store.form(formName);
+    if (record === undefined) {
+      // An empty answer: the screen stops its initialisation.
+      return answerWithNote(`no form named ${JSON.stringify(formName)}`, null);
+    }
+    return answer(recordForPlatform(record, context.platform));
+  },
+  getGlobalVariables: (context) => answer(context.store.globals()),
+};

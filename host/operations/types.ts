@@ -1,0 +1,65 @@
+import type { HostEvent, HostPlatform } from '../../src/bridge';
+import type { JsonObject, JsonValue } from '../../src/engine/model';
+import type { HostStore } from '../sqlite/store';
+import type { HostNotice, InspectorChange, PickerRequest } from '../types';
+
+/** What the host remembers of the engine's session beside the database. */
+export interface HostSession {
+  /** HostState, replaced whole by `setReactState`. */
+  hostState: JsonObject;
+  /** Key of the record last opened with `getEditRelation`: the one an edit screen saves into. */
+  editingKey?: string;
+  /** Form named by the last `getCurrentActivityRelations`: the form a new record belongs to. */
+  savingForm?: string;
+}
+
+/** A notice without the id and time the host gives it. */
+export type NoticeInput = HostNotice extends infer N
+  ? N extends HostNotice
+    ? Omit<N, 'id' | 'time'>
+    : never
+  : never;
+
+/** A picker request before the host numbers it. */
+export type PickerInput = Omit<PickerRequest, 'id' | 'status'>;
+
+/** What an operation handler may use. */
+export interface HostContext {
+  readonly store: HostStore;
+  readonly platform: HostPlatform;
+  readonly session: HostSession;
+  /** Records what the native side was asked to do. */
+  notice(notice: NoticeInput): void;
+  /** Opens a picker request for the inspector to answer. */
+  openPicker(picker: PickerInput): PickerRequest;
+  /** Marks data as changed (listeners are told; the database is saved when it changed). */
+  changed(change: InspectorChange): void;
+  /** Raises a host event after the answers already scheduled. */
+  raiseEvent(event: HostEvent, payload: unknown): void;
+  now(): number;
+}
+
+/** What a handler made of a call. */
+export type HandlerResult =
+  | { outcome: 'answered'; answers: JsonValue[]; note?: string }
+  | { outcome: 'notHonoured'; note: string };
+
+/** One host operation. The argument is already read by the operation's argument form. */
+export type OperationHandler = (context: HostContext, argument: unknown) => HandlerResult;
+
+export type HandlerTable = Readonly<Record<string, OperationHandler>>;
+
+/** The host answers with these values (none for operations whose answer nobody uses). */
+export function answer(...answers: JsonValue[]): HandlerResult {
+  return { outcome: 'answered', answers };
+}
+
+/** As {@link answer}, with a remark for the call log. */
+export function answerWithNote(note: string, ...answers: JsonValue[]): HandlerResult {
+  return { outcome: 'answered', answers, note };
+}
+
+/** The host cannot do what the call asks; the caller gets no answer. */
+export function notHonoured(note: string): HandlerResult {
+  return { outcome: 'notHonoured', note };
+}

@@ -1,0 +1,235 @@
+import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../src/engine/model';
+import type { Fixture } from '../fixture/types';
+import type { StoredRecord } from '../types';
+import { DataSourceTables } from './dataSourceTables';
+import { readJson } from './sqlValues';
+
+const SCHEMA = [
+  'CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT)',
+  'CREATE TABLE IF NOT EXISTS forms (form_name TEXT PRIMARY KEY, position INTEGER NOT NULL, record TEXT NOT NULL)',
+  'CREATE TABLE IF NOT EXISTS globals (key TEXT PRIMARY KEY, value TEXT NOT NULL)',
+  'CREATE TABLE IF NOT EXISTS relations (name TEXT PRIMARY KEY, tree TEXT NOT NULL)',
+  'CREATE TABLE IF NOT EXISTS records (key TEXT PRIMARY KEY, form_name TEXT NOT NULL, tree TEXT NOT NULL, source TEXT NOT NULL, saved_at INTEGER NOT NULL, sequence INTEGER NOT NULL)',
+  'CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value TEXT NOT NULL)',
+];
+
+/** Names of relation templates in the `relations` table. */
+export const ACTIVITY_RELATION = 'activity';
+export const HEADER_RELATION = 'header';
+export const activityRelationOf = (formName: string): string => `activity:${formName}`;
+
+/**
+ * The host's storage: one SQLite database holding forms, globals, relation templates, stored
+ * records, settings (counts, copy items, answers) and the data source tables.
+ */
+export class HostStore {
+  readonly dataSources: DataSourceTables;
+
+  private constructor(readonly db: Database) {
+    for (const statement of SCHEMA) db.run(statement);
+    this.dataSources = new DataSourceTables(db);
+  }
+
+  /** A store over a saved database file, or an empty one. */
+  static open(sql: SqlJsStatic, bytes?: Uint8Array): HostStore {
+    return new HostStore(new sql.Database(bytes ?? null));
+  }
+
+  /** Fills an empty store from a fixture. */
+  loadFixture(fixture: Fixture, fingerprint: string): void {
+    this.db.run('BEGIN');
+    fixture.forms.forEach((form, position) => {
+      this.db.run('INSERT OR REPLACE INTO forms (form_name, position, record) VALUES (?, ?, ?)', [
+        typeof form.formName === 'string' ? form.formName : '',
+        position,
+        JSON.stringify(form),
+      ]);
+    });
+    this.replaceGlobals(fixture.globals);
+    const { activity, header, activityByForm } = fixture.relations;
+    if (activity !== undefined) this.putRelation(ACTIVITY_RELATION, activity);
+    if (header !== undefined) this.putRelation(HEADER_RELATION, header);
+    for (const [formName, tree] of Object.entries(activityByForm)) {
+      this.putRelation(activityRelationOf(formName), tree);
+    }
+    for (const record of fixture.records) {
+      this.putRecord({ ...record, source: 'fixture', savedAt: 0 });
+    }
+    for (const [name, rows] of Object.entries(fixture.dataSources)) {
+      this.dataSources.create(name, rows);
+    }
+    const { counts } = fixture;
+    this.setSetting('count:badge', counts.badge);
+    this.setSetting('count:conflicts', counts.conflicts);
+    this.setSetting('count:conflictsWithoutPrimaryKey', counts.conflictsWithoutPrimaryKey);
+    this.setSetting('count:audit', counts.audit);
+    this.setSetting('count:gap', counts.gap);
+    this.setSetting('conflictsByRecord', counts.conflictsByRecord);
+    this.setSetting('saveDataEmitter', fixture.saveDataEmitter);
+    if (fixture.copyItems !== undefined) this.setSetting('copyItems', fixture.copyItems);
+    this.setSetting('timePickerDialogText', fixture.timePickerDialogText);
+    this.setSetting('imagePickerDialogText', fixture.imagePickerDialogText);
+    this.setSetting('masterData', { ...fixture.masterData });
+    this.setSetting('autoGenerationAnswer', fixture.autoGenerationAnswer);
+    this.db.run('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)', ['fixture', fingerprint]);
+    this.db.run('COMMIT');
+  }
+
+  /** The fingerprint of the fixture the store was filled from. */
+  fixtureFingerprint(): string | undefined {
+    const value = this.scalar('SELECT value FROM meta WHERE key = ?', ['fixture']);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  forms(): JsonObject[] {
+    return this.jsonColumn('SELECT record FROM forms ORDER BY position').filter(isJsonObject);
+  }
+
+  form(formName: string): JsonObject | undefined {
+    const [record] = this.jsonColumn('SELECT record FROM forms WHERE form_name = ?', [formName]);
+    return isJsonObject(record) ? record : undefined;
+  }
+
+  globals(): JsonObject {
+    const result: JsonObject = {};
+    const statement = this.db.prepare('SELECT key, value FROM globals ORDER BY rowid');
+    while (statement.step()) {
+      const [key, value] = statement.get();
+      const parsed = readJson(value);
+      if (typeof key === 'string' && parsed !== undefined) {
+        Object.defineProperty(result, key, {
+          value: parsed,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      }
+    }
+    statement.free();
+    return result;
+  }
+
+  replaceGlobals(globals: JsonObject): void {
+    this.db.run('DELETE FROM globals');
+    for (const [key, value] of Object.entries(globals)) {
+      if (value === undefined) continue;
+      this.db.run('INSERT INTO globals (key, value) VALUES (?, ?)', [key, JSON.stringify(value)]);
+    }
+  }
+
+  relation(name: string): JsonValue | undefined {
+    return this.jsonColumn('SELECT tree FROM relations WHERE name = ?', [name])[0];
+  }
+
+  putRelation(name: string, tree: JsonValue): void {
+    this.db.run('INSERT OR REPLACE INTO relations (name, tree) VALUES (?, ?)', [
+      name,
+      JSON.stringify(tree),
+    ]);
+  }
+
+  records(): StoredRecord[] {
+    return this.readRecords(
+      'SELECT key, form_name, tree, source, saved_at FROM records ORDER BY key',
+    );
+  }
+
+  record(key: string): StoredRecord | undefined {
+    return this.readRecords(
+      'SELECT key, form_name, tree, source, saved_at FROM records WHERE key = ?',
+      [key],
+    )[0];
+  }
+
+  /** The record of a form stored or changed last. */
+  latestRecordOf(formName: string): StoredRecord | undefined {
+    return this.readRecords(
+      'SELECT key, form_name, tree, source, saved_at FROM records WHERE form_name = ? ORDER BY sequence DESC LIMIT 1',
+      [formName],
+    )[0];
+  }
+
+  putRecord(record: StoredRecord): void {
+    this.db.run(
+      'INSERT OR REPLACE INTO records (key, form_name, tree, source, saved_at, sequence) VALUES (?, ?, ?, ?, ?, (SELECT COALESCE(MAX(sequence), 0) + 1 FROM records))',
+      [record.key, record.formName, JSON.stringify(record.tree), record.source, record.savedAt],
+    );
+  }
+
+  /** A record key not yet taken: the prefix and a running number. */
+  newRecordKey(prefix: string): string {
+    for (let number = this.recordCount() + 1; ; number += 1) {
+      const key = `${prefix}-${number}`;
+      if (this.record(key) === undefined) return key;
+    }
+  }
+
+  setting(key: string): JsonValue | undefined {
+    return this.jsonColumn('SELECT value FROM settings WHERE key = ?', [key])[0];
+  }
+
+  setSetting(key: string, value: JsonValue | undefined): void {
+    if (value === undefined) {
+      this.db.run('DELETE FROM settings WHERE key = ?', [key]);
+      return;
+    }
+    this.db.run('INSERT OR REPLACE INTO settings (key, value) VALUES (?, ?)', [
+      key,
+      JSON.stringify(value),
+    ]);
+  }
+
+  export(): Uint8Array {
+    return this.db.export();
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  private recordCount(): number {
+    const count = this.scalar('SELECT COUNT(*) FROM records');
+    return typeof count === 'number' ? count : 0;
+  }
+
+  private scalar(sql: string, params: SqlValue[] = []): SqlValue | undefined {
+    const statement = this.db.prepare(sql);
+    statement.bind(params);
+    const value = statement.step() ? statement.get()[0] : undefined;
+    statement.free();
+    return value;
+  }
+
+  private jsonColumn(sql: string, params: SqlValue[] = []): JsonValue[] {
+    const values: JsonValue[] = [];
+    const statement = this.db.prepare(sql);
+    statement.bind(params);
+    while (statement.step()) {
+      const value = readJson(statement.get()[0]);
+      if (value !== undefined) values.push(value);
+    }
+    statement.free();
+    return values;
+  }
+
+  private readRecords(sql: string, params: SqlValue[] = []): StoredRecord[] {
+    const records: StoredRecord[] = [];
+    const statement = this.db.prepare(sql);
+    statement.bind(params);
+    while (statement.step()) {
+      const [key, formName, tree, source, savedAt] = statement.get();
+      const parsed = readJson(tree);
+      if (typeof key !== 'string' || parsed === undefined) continue;
+      records.push({
+        key,
+        formName: typeof formName === 'string' ? formName : '',
+        tree: parsed,
+        source: typeof source === 'string' ? source : '',
+        savedAt: typeof savedAt === 'number' ? savedAt : 0,
+      });
+    }
+    statement.free();
+    return records;
+  }
+}

@@ -1,10 +1,11 @@
 import type { FormField, FormState, JsonObject, JsonValue } from '../engine';
 
-/** A screen action, called with the binding's `params` and the field that raised it. */
-export type ScreenAction = (
-  params: JsonObject | undefined,
-  field: FormField | undefined,
-) => unknown;
+/**
+ * A screen action. Bound actions are called with the binding's `params` and the field that
+ * raised it; some entries are called directly with the values they name (a list of field ids,
+ * an option list and a field id, ...). Arguments are checked by the action, never trusted.
+ */
+export type ScreenAction = (first?: unknown, second?: unknown, ...rest: unknown[]) => unknown;
 
 /** The screen's table of named actions handed to every control. */
 export type EventsTable = Record<string, ScreenAction>;
@@ -30,6 +31,11 @@ export interface FormNavigation {
   popToTop(): void;
   /** A parameter of the current route. */
   getParam<K extends keyof FormRouteParams>(name: K): FormRouteParams[K];
+  /**
+   * Listens to the notice that the route is about to be shown (the first time and each time the
+   * user comes back to it). Form screens reload on it; without it they load once, when created.
+   */
+  addWillShowListener?(listener: () => void): () => void;
 }
 
 /** The screen state a control sees (read-only for controls). */

@@ -1,0 +1,133 @@
+import { devWarn } from '../bridge';
+import {
+  createEngine,
+  getOwn,
+  isJsonObject,
+  setOwn,
+  type JsonValue,
+  type Variant,
+} from '../engine';
+import { ACTION_TABLE } from './actionTable';
+import type { EventsTable, ScreenAction, ScreenState } from './elementInputs';
+import { initialiseAdd, initialiseEdit } from './initialise';
+import { listenToHost } from './nativePicks';
+import type { FormScreenInputs, ScreenContext } from './screenContext';
+import { lookupEngine } from './screenEngine';
+import { createScreenHost } from './screenHost';
+import { createScreenStore, type ScreenStore } from './screenStore';
+
+/** One form screen as a plain object: its store, its actions and its lifecycle. */
+export interface FormScreen {
+  readonly variant: Variant;
+  readonly store: ScreenStore;
+  /** The table of named actions handed to every control. */
+  readonly events: EventsTable;
+  changeHandler(value: JsonValue | undefined, fieldId: string): void;
+  changeHandlerForArray(
+    value: JsonValue | undefined,
+    fieldId: string,
+    rowIndex: number,
+    columnName: string,
+  ): void;
+  toggleLoader(flag: boolean): void;
+  /** The route is about to be shown: clear the form and load everything again. */
+  show(): Promise<void>;
+  /** Starts listening to the host events; answers the function that stops. */
+  listen(): () => void;
+  /** The screen closed: stop listening, drop later answers. */
+  close(): void;
+  /** Whether the screen is closed. */
+  readonly closed: boolean;
+}
+
+/** Options for tests and embedders: a ready engine object instead of `createEngine`. */
+export interface FormScreenOptions {
+  engine?: object;
+}
+
+const INITIALISE = { add: initialiseAdd, edit: initialiseEdit } as const;
+
+/** Creates the state and actions of a form screen (no React involved). */
+export function createFormScreen(
+  variant: Variant,
+  inputs: FormScreenInputs,
+  options: FormScreenOptions = {},
+): FormScreen {
+  const host = createScreenHost(inputs.host);
+  const store = createScreenStore();
+  const engine = lookupEngine(options.engine ?? createEngine(host, variant));
+  const events: EventsTable = Object.create(null) as EventsTable;
+  const ctx: ScreenContext = { variant, host, engine, store, inputs, events, saving: false };
+
+  for (const [name, runners] of Object.entries(ACTION_TABLE)) {
+    const run = runners[variant];
+    if (!run) continue;
+    const action: ScreenAction = (first, second, ...rest) => {
+      if (store.closed) return undefined;
+      try {
+        const result = run(ctx, first, second, ...rest);
+        if (result instanceof Promise) {
+          result.catch((error: unknown) => devWarn(`The action ${name} failed`, error));
+        }
+        return result;
+      } catch (error) {
+        devWarn(`The action ${name} failed`, error);
+        return undefined;
+      }
+    };
+    events[name] = action;
+  }
+
+  let stopListening: (() => void) | undefined;
+
+  return {
+    variant,
+    store,
+    events,
+    get closed() {
+      return store.closed;
+    },
+    changeHandler(value, fieldId) {
+      const { formData } = store.getState();
+      if (setOwn(formData, fieldId, value)) store.commit({ formData });
+    },
+    changeHandlerForArray(value, fieldId, rowIndex, columnName) {
+      const { formData } = store.getState();
+      const list = getOwn(formData, fieldId);
+      if (!Array.isArray(list)) return;
+      const row: unknown = list[rowIndex];
+      if (!isJsonObject(row)) return;
+      // New list and row objects, so views holding the old list see the change.
+      const nextRow = { ...row };
+      if (!setOwn(nextRow, columnName, value)) return;
+      const nextList = [...(list as JsonValue[])];
+      nextList[rowIndex] = nextRow;
+      setOwn(formData, fieldId, nextList);
+      store.commit({ formData });
+    },
+    toggleLoader(flag) {
+      store.commit({ loader: flag });
+    },
+    show() {
+      return INITIALISE[variant](ctx).catch((error: unknown) =>
+        devWarn('The form could not be loaded', error),
+      );
+    },
+    listen() {
+      stopListening?.();
+      stopListening = listenToHost(ctx);
+      return () => {
+        stopListening?.();
+        stopListening = undefined;
+      };
+    },
+    close() {
+      stopListening?.();
+      stopListening = undefined;
+      host.close();
+      store.close();
+    },
+  };
+}
+
+export type { ScreenState };

@@ -1,0 +1,187 @@
+import { askHost, devWarn, getHostState, setHostState } from '../bridge';
+import {
+  countsAsTrue,
+  isJsonObject,
+  type FormDefinition,
+  type FormRecord,
+  type JsonObject,
+  type JsonValue,
+} from '../engine';
+import type { ScreenState } from './elementInputs';
+import { asList, asObject, currentEditForm, type ScreenContext } from './screenContext';
+
+/** Parses a form record's `definition`; a malformed one gives an empty form. */
+export function parseDefinition(record: FormRecord): FormDefinition | undefined {
+  const text = record.definition;
+  if (isJsonObject(text)) return text as unknown as FormDefinition;
+  if (typeof text !== 'string') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (isJsonObject(parsed)) return parsed as unknown as FormDefinition;
+  } catch {
+    // reported below
+  }
+  devWarn(`The definition of ${record.formName} is not a JSON object; the form stays empty`);
+  return undefined;
+}
+
+function records(value: unknown): JsonObject[] {
+  return asList(value).filter(isJsonObject);
+}
+
+/** The copy items as the host answered them: only non-empty text is parsed. */
+function copyItems(answer: unknown): JsonObject | undefined {
+  return isJsonObject(answer) ? answer : undefined;
+}
+
+/** `ListInputParams` of the shared screen inputs: JSON text on the Android host is parsed. */
+function startListInputParams(ctx: ScreenContext): unknown {
+  const value = ctx.inputs.ListInputParams;
+  if (ctx.host.platform === 'android' && typeof value === 'string') {
+    try {
+      return JSON.parse(value) as unknown;
+    } catch {
+      devWarn('ListInputParams is not valid JSON; it is used as text');
+      return value;
+    }
+  }
+  return value;
+}
+
+function isEmptyParams(value: unknown): boolean {
+  return (
+    value === undefined ||
+    value === null ||
+    value === '' ||
+    (Array.isArray(value) && value.length === 0)
+  );
+}
+
+/**
+ * Each run gets a number; only the latest run of a screen may store its results, so a slow
+ * earlier run (the screen shown twice quickly) never overwrites a newer one.
+ */
+const runs = new WeakMap<ScreenContext, number>();
+
+function startRun(ctx: ScreenContext): () => boolean {
+  const id = (runs.get(ctx) ?? 0) + 1;
+  runs.set(ctx, id);
+  return () => runs.get(ctx) === id && ctx.host.open;
+}
+
+/** Chooses and fetches the form record of the new-record screen. */
+async function chooseAddForm(ctx: ScreenContext): Promise<FormRecord | undefined> {
+  const { FormName } = ctx.inputs.getParams();
+  const { initFormName } = ctx.inputs;
+  if (FormName === undefined && initFormName) {
+    return asRecord(await askHost(ctx.host, 'getFormDefinitionOf', { formName: initFormName }));
+  }
+  const forms = records(await askHost(ctx.host, 'getAllForms', undefined));
+  if (forms.length === 0) return undefined;
+  const name = FormName ?? forms.find((form) => form.defaultForm === true)?.formName;
+  return asRecord(await askHost(ctx.host, 'getFormDefinitionOf', { formName: name ?? null }));
+}
+
+function asRecord(value: unknown): FormRecord | undefined {
+  return isJsonObject(value) && countsAsTrue(value) ? (value as unknown as FormRecord) : undefined;
+}
+
+/** Initialisation of the new-record screen; runs each time the screen is about to be shown. */
+export async function initialiseAdd(ctx: ScreenContext): Promise<void> {
+  const current = startRun(ctx);
+  ctx.store.commit({ sections: [] });
+  const listInput = startListInputParams(ctx);
+  let copied: unknown;
+  let details: unknown;
+  if (listInput !== undefined && listInput !== null) {
+    copied = await askHost(ctx.host, 'fetchCopyItems', undefined);
+    details = await askHost(ctx.host, 'fetchItemData', { params: [listInput] });
+  } else {
+    const hostState = await getHostState(ctx.host);
+    copied = await askHost(ctx.host, 'fetchCopyItems', undefined);
+    const params = hostState.ListInputParams;
+    details = await askHost(ctx.host, 'fetchItemData', isEmptyParams(params) ? {} : { params });
+    hostState.ListInputParams = [];
+    void setHostState(ctx.host, hostState);
+  }
+  const global = asObject(await askHost(ctx.host, 'getGlobalVariables', undefined)) ?? {};
+  const record = await chooseAddForm(ctx);
+  if (!record || !current()) return;
+  await mapAndStore(ctx, current, record, {
+    global,
+    details: records(details),
+    fourth: copyItems(copied),
+    display: {},
+    extra: { copiedData: copyItems(copied), options: {} },
+  });
+}
+
+/** Initialisation of the edit screen; runs each time the screen is about to be shown. */
+export async function initialiseEdit(ctx: ScreenContext): Promise<void> {
+  const current = startRun(ctx);
+  ctx.store.commit({ sections: [] });
+  // The same object the route holds: its formName becomes this route's name.
+  const editForm = currentEditForm(ctx) ?? {};
+  editForm.formName = ctx.inputs.routeName;
+  const global = asObject(await askHost(ctx.host, 'getGlobalVariables', undefined)) ?? {};
+  const record = asRecord(await askHost(ctx.host, 'getFormDefinitionOf', editForm));
+  if (!record) return;
+  const relation = (await askHost(ctx.host, 'getEditRelation', editForm)) as JsonValue | undefined;
+  const groupIds = ctx.engine.get('getGroupIdsData');
+  const requests = groupIds ? groupIds(record, relation) : [];
+  const details = await askHost(ctx.host, 'fetchItemData', { params: asList(requests) });
+  if (!current()) return;
+  await mapAndStore(ctx, current, record, {
+    global,
+    details: records(details),
+    fourth: relation,
+    display: ctx.store.getState().formDisplayData,
+    extra: { relation },
+  });
+}
+
+interface MapInputs {
+  global: JsonObject;
+  details: JsonObject[];
+  fourth: JsonValue | undefined;
+  display: Record<string, JsonValue | undefined>;
+  extra: Partial<ScreenState>;
+}
+
+async function mapAndStore(
+  ctx: ScreenContext,
+  current: () => boolean,
+  record: FormRecord,
+  inputs: MapInputs,
+): Promise<void> {
+  const definition = parseDefinition(record) ?? { Sections: [] };
+  const mapValues = ctx.engine.get('mapFormControlValues');
+  const mapSections = ctx.engine.get('mapSections');
+  const mapCmd = ctx.engine.get('mapCmdInputText');
+  if (!mapValues || !mapSections) return;
+  const { formData, formFields } = mapValues(
+    definition,
+    inputs.global,
+    inputs.details,
+    inputs.fourth,
+  );
+  const sections = mapSections(definition).sections ?? [];
+  const display = await new Promise<Record<string, JsonValue | undefined>>((resolve) => {
+    if (!mapCmd) {
+      resolve(inputs.display);
+      return;
+    }
+    mapCmd(formData, sections, inputs.display, formFields, resolve);
+  });
+  if (!current()) return;
+  ctx.store.commit({
+    formDefinition: record,
+    formData,
+    formFields,
+    sections,
+    global: inputs.global,
+    details: inputs.details,
+    formDisplayData: display,
+    ...inputs.extra,
+  });
+}

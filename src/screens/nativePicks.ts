@@ -1,0 +1,129 @@
+import { devWarn, parseAnswer, subscribeHost, updateHostState, type HostState } from '../bridge';
+import {
+  getOwn,
+  isJsonObject,
+  setOwn,
+  type FormField,
+  type JsonObject,
+  type JsonValue,
+} from '../engine';
+import { DependencyOnRelation, Dependent, valueText } from './fieldActions';
+import { asList, asObject, attributeValue, hasEntries, type ScreenContext } from './screenContext';
+
+function storedField(hostState: HostState): FormField | undefined {
+  const field = hostState.field;
+  return isJsonObject(field) && typeof field.id === 'string'
+    ? (field as unknown as FormField)
+    : undefined;
+}
+
+function firstBindingData(field: FormField): JsonObject | undefined {
+  const binding: unknown = asList(field.events)[0];
+  if (!isJsonObject(binding)) return undefined;
+  return asObject(asObject(asObject(binding.value)?.params)?.data);
+}
+
+function mergeListInputParams(hostState: HostState, entry: JsonObject, groupId: unknown): void {
+  const list = hostState.ListInputParams;
+  if (!Array.isArray(list)) {
+    hostState.ListInputParams = [entry];
+    return;
+  }
+  const items = list as unknown[];
+  const at = items.findIndex((item) => isJsonObject(item) && item.CtrlId === groupId);
+  if (items.length > 0 && at >= 0) items[at] = entry;
+  else items.push(entry);
+}
+
+/** A single pick: the chosen record for the field the pick was started for. */
+export async function singlePick(ctx: ScreenContext, record: unknown): Promise<void> {
+  let field: FormField | undefined;
+  let displayKey: JsonValue | undefined;
+  await updateHostState(ctx.host, (hostState) => {
+    field = storedField(hostState);
+    if (!field) return;
+    const valueKey = attributeValue(field, 'valueAttributeName');
+    const data = firstBindingData(field);
+    if (data) {
+      displayKey = asList(data.DisplayResultAttributes)[0] as JsonValue | undefined;
+      const groupId = data.BindToGroup;
+      data.ResultKey = valueKey ?? null;
+      data.ResultValue =
+        typeof valueKey === 'string' ? ((getOwn(record, valueKey) as JsonValue) ?? null) : null;
+      data.CtrlId = groupId ?? null;
+      mergeListInputParams(hostState, data, groupId);
+    }
+    delete hostState.field;
+  });
+  if (!field || !ctx.host.open) return;
+  const state = ctx.store.getState();
+  const valueKey = attributeValue(field, 'valueAttributeName');
+  setOwn(
+    state.formDisplayData,
+    field.id,
+    typeof displayKey === 'string' ? getOwn(record, displayKey) : undefined,
+  );
+  setOwn(
+    state.formData,
+    field.id,
+    typeof valueKey === 'string' ? getOwn(record, valueKey) : undefined,
+  );
+  ctx.store.commit({ formData: state.formData, formDisplayData: state.formDisplayData });
+  const dependent = attributeValue(field, 'Dependent');
+  if (hasEntries(dependent)) Dependent(ctx, dependent);
+  const onRelation = attributeValue(field, 'dependencyOnRelation');
+  if (hasEntries(onRelation)) DependencyOnRelation(ctx, onRelation);
+}
+
+/** `GetNativeMultiData`: several chosen records for the field (new-record screen). */
+export async function GetNativeMultiData(ctx: ScreenContext, payload: unknown): Promise<void> {
+  let field: FormField | undefined;
+  await updateHostState(ctx.host, (hostState) => {
+    field = storedField(hostState);
+    if (field) delete hostState.field;
+  });
+  if (!field || !ctx.host.open) return;
+  const chosen = asList(asObject(payload)?.multiSelectData);
+  const valueKey = attributeValue(field, 'valueAttributeName');
+  const displayKey = attributeValue(field, 'displayAttributeName');
+  const pick = (item: unknown, key: JsonValue | undefined) =>
+    typeof key === 'string' ? (getOwn(item, key) as JsonValue | undefined) : undefined;
+  const state = ctx.store.getState();
+  setOwn(
+    state.formData,
+    field.id,
+    chosen.map((item) => pick(item, valueKey) ?? null),
+  );
+  setOwn(
+    state.formDisplayData,
+    field.id,
+    chosen.map((item) => valueText(pick(item, displayKey))).join(','),
+  );
+  ctx.store.commit({ formData: state.formData, formDisplayData: state.formDisplayData });
+  const dependent = attributeValue(field, 'Dependent');
+  if (hasEntries(dependent)) Dependent(ctx, dependent);
+}
+
+/** 'GetNativeData': a pick from the host's native screen. */
+export function onNativeData(ctx: ScreenContext, payload: unknown): void {
+  const value = parseAnswer(payload, 'GetNativeData');
+  const work =
+    ctx.variant === 'add' && isJsonObject(value) && value.multiSelectData !== undefined
+      ? GetNativeMultiData(ctx, value)
+      : singlePick(ctx, value);
+  work.catch((error: unknown) => devWarn('GetNativeData: the pick could not be applied', error));
+}
+
+/** 'GetRelationData': a relation tree pushed by the host. */
+export function onRelationData(ctx: ScreenContext, payload: unknown): void {
+  ctx.store.commit({ relation: parseAnswer(payload, 'GetRelationData') as JsonValue | undefined });
+}
+
+/** Starts listening to the host events every open form screen receives. */
+export function listenToHost(ctx: ScreenContext): () => void {
+  const stops = [
+    subscribeHost(ctx.host, 'GetNativeData', (payload) => onNativeData(ctx, payload)),
+    subscribeHost(ctx.host, 'GetRelationData', (payload) => onRelationData(ctx, payload)),
+  ];
+  return () => stops.forEach((stop) => stop());
+}

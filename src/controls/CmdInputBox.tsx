@@ -50,7 +50,8 @@ export function MultiCmdInputBox(inputs: ControlInputs): ReactNode {
     const entry = Array.isArray(attributes)
       ? attributes.find((attribute) => attribute.key === 'resetControls')
       : undefined;
-    if (entry) callScreenAction(events, 'ResetFormControls', getFieldSettings(field, 'plain').resetControls);
+    if (entry)
+      callScreenAction(events, 'ResetFormControls', getFieldSettings(field, 'plain').resetControls);
   });
   return <CmdInputBox {...inputs} />;
 }

@@ -36,7 +36,11 @@ export function NumberInputBox(inputs: ControlInputs): ReactNode {
     const corrected = correctNumberText(text, typedSettings, isCardRender === true);
     if (corrected.kind === 'invalid') {
       if (host) {
-        sendHost(host, 'showAlertMessage', `Please_enter_valid_value_for ${labelText(typedSettings.label)}`);
+        sendHost(
+          host,
+          'showAlertMessage',
+          `Please_enter_valid_value_for ${labelText(typedSettings.label)}`,
+        );
       }
       return;
     }
@@ -46,7 +50,10 @@ export function NumberInputBox(inputs: ControlInputs): ReactNode {
   if (isSet(settings, 'hidden')) return null;
   const disabled = isSet(settings, 'disabled');
   return (
-    <View style={inputStyles.container} pointerEvents={disabled && platform === 'ios' ? 'none' : 'auto'}>
+    <View
+      style={inputStyles.container}
+      pointerEvents={disabled && platform === 'ios' ? 'none' : 'auto'}
+    >
       <FieldLabel label={settings.label} required={isSet(settings, 'required')} />
       <TextInput
         {...getEntrySettings(settings)}

@@ -4,7 +4,14 @@ import { devWarn } from '../bridge';
 import { countsAsTrue, getOwn, type JsonValue, type Option } from '../engine';
 import { OptionPicker } from '../platform/OptionPicker';
 import { useHost, useHostPlatform } from '../platform/HostContext';
-import { FieldLabel, getFormValue, isSet, labelText, useCreation, type ControlInputs } from './controlParts';
+import {
+  FieldLabel,
+  getFormValue,
+  isSet,
+  labelText,
+  useCreation,
+  type ControlInputs,
+} from './controlParts';
 import { fetchDependencyRecords, fetchEntityData } from './fetchEntityData';
 import { getFieldSettings } from './fieldSettings';
 import { inputStyles } from './inputStyles';
@@ -18,7 +25,12 @@ import {
   readDataSourceKeys,
   readFieldIds,
 } from './options';
-import { findLastBinding, runChangeAction, SELECT_CHANGE_KEYS, callScreenAction } from './screenActions';
+import {
+  findLastBinding,
+  runChangeAction,
+  SELECT_CHANGE_KEYS,
+  callScreenAction,
+} from './screenActions';
 import {
   chooseSelection,
   followForm,

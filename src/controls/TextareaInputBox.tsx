@@ -1,7 +1,14 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { useHostPlatform } from '../platform/HostContext';
-import { FieldLabel, getFormValue, isSet, labelText, useCreation, type ControlInputs } from './controlParts';
+import {
+  FieldLabel,
+  getFormValue,
+  isSet,
+  labelText,
+  useCreation,
+  type ControlInputs,
+} from './controlParts';
 import { getEntryEventProps, getEntrySettings } from './entryProps';
 import { mapFieldEvents } from './eventMapper';
 import { getFieldSettings } from './fieldSettings';
@@ -29,7 +36,11 @@ export function TextareaInputBox(inputs: ControlInputs): ReactNode {
   const disabled = isSet(settings, 'disabled');
   return (
     <View style={inputStyles.container}>
-      <FieldLabel label={settings.label} required={isSet(settings, 'required')} markerColor={colors.label} />
+      <FieldLabel
+        label={settings.label}
+        required={isSet(settings, 'required')}
+        markerColor={colors.label}
+      />
       <TextInput
         {...getEntrySettings(settings)}
         {...getEntryEventProps(mapFieldEvents(field, events, platform))}

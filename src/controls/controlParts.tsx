@@ -23,7 +23,10 @@ export function isSet(settings: FieldSettings, key: string): boolean {
 }
 
 /** The form's value for a field (absent when `formData` does not hold it). */
-export function getFormValue(inputs: Pick<ElementInputs, 'state'>, id: string): JsonValue | undefined {
+export function getFormValue(
+  inputs: Pick<ElementInputs, 'state'>,
+  id: string,
+): JsonValue | undefined {
   return getOwn(inputs.state.formData, id) as JsonValue | undefined;
 }
 

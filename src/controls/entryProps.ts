@@ -26,7 +26,9 @@ const CONTROL_OWNED = new Set([
  * event handlers (`on...`) and the control's own keys never do, so definition data cannot
  * replace a handler. Capitalised keys are engine attributes, not entry settings.
  */
-export function getEntrySettings(settings: FieldSettings): Record<string, string | number | boolean> {
+export function getEntrySettings(
+  settings: FieldSettings,
+): Record<string, string | number | boolean> {
   const entry: Record<string, string | number | boolean> = {};
   for (const [key, value] of Object.entries(settings)) {
     if (CONTROL_OWNED.has(key) || !/^[a-z]/.test(key) || /^on[A-Z]/.test(key)) continue;

@@ -6,7 +6,10 @@ import { readRecords } from './options';
 export type EntityAnswer = { failed: true } | { failed: false; records: JsonObject[] };
 
 /** Asks the host for a data source's records with `getEntityData`. */
-export async function fetchEntityData(host: HostBridge, request: JsonObject): Promise<EntityAnswer> {
+export async function fetchEntityData(
+  host: HostBridge,
+  request: JsonObject,
+): Promise<EntityAnswer> {
   const answers = await requestHost(host, 'getEntityData', request);
   // The host passes an error as a second answer value.
   if (countsAsTrue(answers[1])) return { failed: true };

@@ -103,7 +103,10 @@ export function getFieldSettings(field: FormField, family: SettingsFamily): Fiel
  * Builds a field's settings with `label`, `id` and `placeholder` as starting entries; the
  * placeholder defaults to `defaultPlaceholder` ("placeholder" when not given).
  */
-export function processFieldProps(field: FormField, defaultPlaceholder = 'placeholder'): FieldSettings {
+export function processFieldProps(
+  field: FormField,
+  defaultPlaceholder = 'placeholder',
+): FieldSettings {
   return buildFieldSettings(field, { ...SETTINGS_RECIPES.processor, defaultPlaceholder });
 }
 

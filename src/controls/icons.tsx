@@ -64,7 +64,15 @@ function CrossMark({ size, color }: { size: number; color: string }): ReactNode 
 }
 
 /** A chevron: two bars meeting at a corner, turned by `rotate`. */
-function Chevron({ size, color, rotate }: { size: number; color: string; rotate: string }): ReactNode {
+function Chevron({
+  size,
+  color,
+  rotate,
+}: {
+  size: number;
+  color: string;
+  rotate: string;
+}): ReactNode {
   return (
     <Frame size={size}>
       <View
@@ -113,7 +121,12 @@ export function BackIcon({ size = sizes.icon, color = colors.white }: IconProps)
 /** A completion mark: a tick in a ring. */
 export function CompleteIcon({ size = sizes.icon, color = colors.tick }: IconProps): ReactNode {
   return (
-    <View style={[styles.ring, { width: size, height: size, borderRadius: size / 2, borderColor: color }]}>
+    <View
+      style={[
+        styles.ring,
+        { width: size, height: size, borderRadius: size / 2, borderColor: color },
+      ]}
+    >
       <TickMark size={size * 0.8} color={color} />
     </View>
   );
@@ -121,7 +134,12 @@ export function CompleteIcon({ size = sizes.icon, color = colors.tick }: IconPro
 /** A delete sign: a cross in a square. */
 export function DeleteIcon({ size = sizes.icon, color = colors.cross }: IconProps): ReactNode {
   return (
-    <View style={[styles.ring, { width: size, height: size, borderRadius: sizes.radius, borderColor: color }]}>
+    <View
+      style={[
+        styles.ring,
+        { width: size, height: size, borderRadius: sizes.radius, borderColor: color },
+      ]}
+    >
       <CrossMark size={size * 0.8} color={color} />
     </View>
   );
@@ -131,12 +149,17 @@ export function EditIcon({ size = sizes.icon, color = colors.text }: IconProps):
   return (
     <Frame size={size}>
       <Bar length={size * 0.7} color={color} rotate="-45deg" dy={-size * 0.05} />
-      <View style={[styles.underline, { width: size * 0.8, backgroundColor: color, top: size * 0.85 }]} />
+      <View
+        style={[styles.underline, { width: size * 0.8, backgroundColor: color, top: size * 0.85 }]}
+      />
     </Frame>
   );
 }
 /** The down arrow of the iOS option picker. */
-export function ArrowDownIcon({ size = sizes.icon * 0.8, color = colors.label }: IconProps): ReactNode {
+export function ArrowDownIcon({
+  size = sizes.icon * 0.8,
+  color = colors.label,
+}: IconProps): ReactNode {
   return <Chevron size={size} color={color} rotate="-45deg" />;
 }
 

@@ -91,7 +91,9 @@ export function recordsToOptions(
   listOfValueRule: boolean,
 ): Option[] {
   const listOfValue =
-    listOfValueRule && keys.dataSource === 'ListOfValue' && countsAsFalse(keys.displayAttributeName);
+    listOfValueRule &&
+    keys.dataSource === 'ListOfValue' &&
+    countsAsFalse(keys.displayAttributeName);
   const labelKey = listOfValue ? 'ListDomainValue' : keys.displayAttributeName;
   const valueKey = listOfValue ? 'ListDomainID' : keys.valueAttributeName;
   return records.map((record) => ({

@@ -32,7 +32,10 @@ export const CHECK_CHANGE_KEYS = ['onChange', 'onchange'] as const;
 export const CLICK_KEYS = ['onclick', 'onClick'] as const;
 
 /** The value of the field's last event binding keyed by one of `keys`, or undefined. */
-export function findLastBinding(field: FormField, keys: readonly string[]): BoundAction | undefined {
+export function findLastBinding(
+  field: FormField,
+  keys: readonly string[],
+): BoundAction | undefined {
   const bindings: unknown = field.events;
   if (!Array.isArray(bindings)) return undefined;
   let found: BoundAction | undefined;

@@ -20,7 +20,10 @@ export interface SelectView extends SelectHeld {
  * source are often numeric ids, and a picked id must keep showing as picked.
  */
 export function isSelectableValue(value: JsonValue | undefined): value is string | number {
-  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+  return (
+    (typeof value === 'string' && value !== '') ||
+    (typeof value === 'number' && Number.isFinite(value))
+  );
 }
 
 /** The selection for a list: the form's value, else the auto-selected option, else empty. */

@@ -5,10 +5,11 @@ import { countsAsTrue, getOwn, type JsonValue } from '../engine';
 export type TimePart = 'hour' | 'minute';
 
 /** Defaults of the two entries: placeholder and largest number. */
-export const TIME_PART_DEFAULTS: Readonly<Record<TimePart, { placeholder: string; max: number }>> = {
-  hour: { placeholder: '0-99999999', max: 99999999 },
-  minute: { placeholder: '0-59', max: 59 },
-};
+export const TIME_PART_DEFAULTS: Readonly<Record<TimePart, { placeholder: string; max: number }>> =
+  {
+    hour: { placeholder: '0-99999999', max: 99999999 },
+    minute: { placeholder: '0-59', max: 59 },
+  };
 
 /** What a time entry shows and reports after a change of its text. */
 export interface TimePartChange {
@@ -52,7 +53,10 @@ export function wholeNumber(value: unknown): number {
 
 /** Hours and minutes of a time value (absent or unreadable parts give 0). */
 export function readTimeValue(value: JsonValue | undefined): { hours: number; minutes: number } {
-  return { hours: wholeNumber(getOwn(value, 'hours')), minutes: wholeNumber(getOwn(value, 'minutes')) };
+  return {
+    hours: wholeNumber(getOwn(value, 'hours')),
+    minutes: wholeNumber(getOwn(value, 'minutes')),
+  };
 }
 
 /**

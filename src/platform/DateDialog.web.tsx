@@ -26,7 +26,10 @@ function CalendarDialog({
   onCancel,
 }: DateDialogProps): ReactNode {
   const [draft, setDraft] = useState(() => clampDate(value, minimumDate, maximumDate));
-  const [shown, setShown] = useState(() => ({ year: draft.getFullYear(), month: draft.getMonth() }));
+  const [shown, setShown] = useState(() => ({
+    year: draft.getFullYear(),
+    month: draft.getMonth(),
+  }));
   const weeks = getMonthGrid(shown.year, shown.month);
   const draftText = formatDateText(draft);
   return (
@@ -74,7 +77,13 @@ function CalendarDialog({
                     onPress={() => setDraft(day)}
                     style={[styles.cell, selected && styles.selected]}
                   >
-                    <Text style={[styles.day, !allowed && styles.dayOff, selected && styles.daySelected]}>
+                    <Text
+                      style={[
+                        styles.day,
+                        !allowed && styles.dayOff,
+                        selected && styles.daySelected,
+                      ]}
+                    >
                       {day.getDate()}
                     </Text>
                   </Pressable>
@@ -86,7 +95,11 @@ function CalendarDialog({
             <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
               <Text style={styles.buttonText}>{cancelText ?? PLATFORM_DIALOG_TEXTS.cancel}</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" onPress={() => onConfirm(draft)} style={styles.button}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onConfirm(draft)}
+              style={styles.button}
+            >
               <Text style={styles.buttonText}>{confirmText ?? PLATFORM_DIALOG_TEXTS.confirm}</Text>
             </Pressable>
           </View>
@@ -97,13 +110,34 @@ function CalendarDialog({
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.overlay },
-  dialog: { backgroundColor: colors.dialog, borderRadius: sizes.radius * 2, padding: sizes.gap * 2, width: 308 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: sizes.gap },
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.overlay,
+  },
+  dialog: {
+    backgroundColor: colors.dialog,
+    borderRadius: sizes.radius * 2,
+    padding: sizes.gap * 2,
+    width: 308,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: sizes.gap,
+  },
   title: { fontSize: sizes.valueFont, fontWeight: '600', color: colors.text },
   nav: { fontSize: 22, color: colors.radio, paddingHorizontal: sizes.gap },
   week: { flexDirection: 'row' },
-  cell: { width: 38, height: 34, alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
+  cell: {
+    width: 38,
+    height: 34,
+    alignItems: 'center',
+    justifyContent: 'center',
+    textAlign: 'center',
+  },
   weekday: { fontSize: sizes.captionFont, color: colors.label, lineHeight: 34 },
   selected: { backgroundColor: colors.radio, borderRadius: 17 },
   day: { fontSize: sizes.valueFont, color: colors.text },

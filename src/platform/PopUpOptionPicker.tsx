@@ -34,7 +34,11 @@ export function PopUpOptionPicker({
       </Pressable>
       <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.overlay} onPress={() => setOpen(false)}>
-          <View style={styles.sheet} accessibilityRole="list" accessibilityLabel={accessibilityLabel}>
+          <View
+            style={styles.sheet}
+            accessibilityRole="list"
+            accessibilityLabel={accessibilityLabel}
+          >
             <FlatList
               data={entries}
               keyExtractor={(_, index) => String(index)}

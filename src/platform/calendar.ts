@@ -40,7 +40,11 @@ function dayKey(date: Date): number {
 }
 
 /** The month after (1) or before (-1) a month, as year and month. */
-export function shiftMonth(year: number, month: number, step: 1 | -1): { year: number; month: number } {
+export function shiftMonth(
+  year: number,
+  month: number,
+  step: 1 | -1,
+): { year: number; month: number } {
   const date = new Date(year, month + step, 1);
   return { year: date.getFullYear(), month: date.getMonth() };
 }

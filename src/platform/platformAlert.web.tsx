@@ -47,7 +47,9 @@ export function PlatformAlertOutlet(): ReactNode {
                 onPress={() => close(button)}
                 style={styles.button}
               >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                <Text
+                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                >
                   {button.text}
                 </Text>
               </Pressable>
@@ -60,9 +62,25 @@ export function PlatformAlertOutlet(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.overlay },
-  dialog: { backgroundColor: colors.dialog, borderRadius: sizes.radius * 2, padding: sizes.gap * 2, minWidth: 260, maxWidth: 340 },
-  title: { fontSize: sizes.valueFont + 1, fontWeight: '600', color: colors.text, marginBottom: sizes.gap },
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.overlay,
+  },
+  dialog: {
+    backgroundColor: colors.dialog,
+    borderRadius: sizes.radius * 2,
+    padding: sizes.gap * 2,
+    minWidth: 260,
+    maxWidth: 340,
+  },
+  title: {
+    fontSize: sizes.valueFont + 1,
+    fontWeight: '600',
+    color: colors.text,
+    marginBottom: sizes.gap,
+  },
   message: { fontSize: sizes.valueFont, color: colors.text },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: sizes.gap * 2 },
   button: { paddingVertical: sizes.gap, paddingHorizontal: sizes.gap * 2 },

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { JsonValue } from '../engine';
+import { countsAsTrue } from '../engine';
+import { FieldLabel, getFormValue, isSet, useCreation, type ControlInputs } from './controlParts';
+import { getFieldSettings } from './fieldSettings';
+import { inputStyles } from './inputStyles';
+import { textOf } from './looseEquals';
+import { readLastAttribute } from './options';
+import { callScreenAction } from './screenActions';
+import { colors, sizes } from './tokens';
+
+/** What a single label shows: a non-empty text or a number other than 0; nothing otherwise. */
+export function getSingleLabelText(value: JsonValue | undefined): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && value !== 0 && !Number.isNaN(value)) return String(value);
+  return '';
+}
+
+/**
+ * A caption and the field's value; when first shown it starts the fetching or computing of
+ * dependent values that its attributes name.
+ */
+export function LabelBox(inputs: ControlInputs): ReactNode {
+  const { field, events } = inputs;
+  const settings = getFieldSettings(field, 'plain');
+  useCreation(() => {
+    const dependencyOn = readLastAttribute(field, 'DependencyOn');
+    const dependent = readLastAttribute(field, 'Dependent');
+    const computation = readLastAttribute(field, 'DependencyDataComputation');
+    if (countsAsTrue(dependencyOn)) callScreenAction(events, 'Dependent', dependencyOn);
+    if (countsAsTrue(dependent)) callScreenAction(events, 'Dependent', dependent);
+    if (countsAsTrue(computation)) callScreenAction(events, 'DependencyComputation', computation);
+  });
+  if (isSet(settings, 'hidden')) return null;
+  return (
+    <View style={inputStyles.container}>
+      <FieldLabel label={settings.label} required={false} />
+      <Text style={styles.value} accessibilityLabel={textOf(settings.label)}>
+        {textOf(getFormValue(inputs, field.id))}
+      </Text>
+    </View>
+  );
+}
+
+/** The bare value of a field in caption-sized type, without a caption. */
+export function SingleLabel(inputs: ControlInputs): ReactNode {
+  const text = getSingleLabelText(getFormValue(inputs, inputs.field.id));
+  return text === '' ? null : <Text style={styles.single}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  value: { fontSize: sizes.valueFont + 2, color: colors.text },
+  single: { fontSize: sizes.captionFont, color: colors.text },
+});

@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { CrossIcon, DefaultCrossIcon, DefaultTickIcon, TickIcon } from './icons';
+import { colors, sizes } from './tokens';
+
+/** The selection of a two-choice control: the tick (true), the cross (false) or neither. */
+export type TwoChoiceSelection = boolean | undefined;
+
+/** Which pictures a two-choice control shows. */
+export interface TwoChoicePictures {
+  tick: 'Tick' | 'DefaultTick';
+  cross: 'Cross' | 'DefaultCross';
+}
+
+/** The pictures for a selection; a disabled control always shows both unselected. */
+export function getTwoChoicePictures(
+  selection: TwoChoiceSelection,
+  disabled: boolean,
+): TwoChoicePictures {
+  if (disabled || selection === undefined) return { tick: 'DefaultTick', cross: 'DefaultCross' };
+  return selection
+    ? { tick: 'Tick', cross: 'DefaultCross' }
+    : { tick: 'DefaultTick', cross: 'Cross' };
+}
+
+/** Props of {@link TwoChoice}. */
+export interface TwoChoiceProps {
+  /** The label as plain text, for assistive technology. */
+  label: string;
+  selection: TwoChoiceSelection;
+  /** Taps are ignored and both pictures show unselected. */
+  disabled: boolean;
+  /** Called with true for the tick and false for the cross. */
+  onChoose: (choice: boolean) => void;
+}
+
+/** A tick and a cross side by side, as two circular touch areas. */
+export function TwoChoice({ label, selection, disabled, onChoose }: TwoChoiceProps): ReactNode {
+  const pictures = getTwoChoicePictures(selection, disabled);
+  return (
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={label}>
+      <Pressable
+        accessibilityRole="radio"
+        accessibilityLabel={`${label} Tick`}
+        accessibilityState={{ checked: pictures.tick === 'Tick', disabled }}
+        testID={pictures.tick}
+        disabled={disabled}
+        onPress={() => onChoose(true)}
+        style={styles.circle}
+      >
+        {pictures.tick === 'Tick' ? <TickIcon /> : <DefaultTickIcon />}
+      </Pressable>
+      <Pressable
+        accessibilityRole="radio"
+        accessibilityLabel={`${label} Cross`}
+        accessibilityState={{ checked: pictures.cross === 'Cross', disabled }}
+        testID={pictures.cross}
+        disabled={disabled}
+        onPress={() => onChoose(false)}
+        style={styles.circle}
+      >
+        {pictures.cross === 'Cross' ? <CrossIcon /> : <DefaultCrossIcon />}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: sizes.gap * 2 },
+  circle: {
+    width: sizes.choiceButton,
+    height: sizes.choiceButton,
+    borderRadius: sizes.choiceButton / 2,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.inputBackground,
+  },
+});

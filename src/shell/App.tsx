@@ -1,0 +1,86 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import type { HostBridge } from '../bridge';
+import type { FormRecord } from '../engine/model';
+import { HostProvider } from '../platform/HostContext';
+import { PlatformAlertOutlet } from '../platform/platformAlert';
+import { FormStack } from './FormStack';
+import { buildPreprocessDefinition } from './preprocessDefinition';
+import { PreprocessForm } from './PreprocessForm';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { loadForms, resetHostState } from './startEngine';
+import type { StartParams } from './startParams';
+
+/** Props of {@link App}: the host and the start parameters. */
+export interface AppProps extends StartParams {
+  /** The host the engine talks to. */
+  host: HostBridge;
+}
+
+/** The start definition when one was given (an empty text gives none). */
+function getStartDefinition(params: StartParams): string | undefined {
+  const { definition } = params;
+  return typeof definition === 'string' && definition !== '' ? definition : undefined;
+}
+
+/**
+ * The engine's root. At creation it writes a fresh HostState, then either shows the single start
+ * definition or fetches the form list and shows the form stack. The start parameters are read
+ * once: a new start needs a new `App`.
+ */
+export function App({ host, ...props }: AppProps): ReactNode {
+  const [params] = useState<StartParams>(() => props);
+  const [started, setStarted] = useState(false);
+  const [forms, setForms] = useState<FormRecord[]>();
+  const definition = getStartDefinition(params);
+
+  useEffect(() => {
+    let open = true;
+    void resetHostState(host, params).then(async () => {
+      if (!open) return;
+      setStarted(true);
+      if (getStartDefinition(params) !== undefined) return;
+      const list = await loadForms(host, params);
+      if (open) setForms(list);
+    });
+    return () => {
+      open = false;
+    };
+  }, [host, params]);
+
+  // On every drawing, as the iOS host expects its status bar dark over the white header.
+  useEffect(() => {
+    if (host.platform === 'ios') StatusBar.setBarStyle('dark-content', true);
+  });
+
+  let content: ReactNode = null;
+  if (started && definition !== undefined) {
+    content = (
+      <ScreenErrorBoundary name="PreprocessForm">
+        <PreprocessForm
+          definition={buildPreprocessDefinition(definition, params.DependencyObject)}
+        />
+      </ScreenErrorBoundary>
+    );
+  } else if (forms) {
+    content = (
+      <FormStack
+        host={host}
+        forms={forms}
+        ListInputParams={params.ListInputParams}
+        initFormName={params.initFormName}
+      />
+    );
+  }
+
+  return (
+    <HostProvider host={host}>
+      <View style={styles.root}>{content}</View>
+      <PlatformAlertOutlet />
+    </HostProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

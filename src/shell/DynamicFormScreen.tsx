@@ -1,0 +1,10 @@
+import type { ReactNode } from 'react';
+import { isEditScreenOf } from './editForm';
+import type { FormScreenProps } from './formScreenProps';
+import { AddDynamicForm, EditDynamicForm } from './PlaceholderFormScreens';
+
+/** The screen of every form route: the edit screen when `editForm.isEditable` is true. */
+export function DynamicFormScreen(props: FormScreenProps): ReactNode {
+  const Screen = isEditScreenOf(props.params.editForm) ? EditDynamicForm : AddDynamicForm;
+  return <Screen {...props} />;
+}

@@ -1,0 +1,145 @@
+import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { useCallback, useMemo, type ReactNode } from 'react';
+import type { HostBridge } from '../bridge';
+import type { FormRecord } from '../engine/model';
+import type { FormRouteParams } from '../screens/elementInputs';
+import { ActionBar } from './actionBar/ActionBar';
+import {
+  createFormNavigation,
+  getRouteParams,
+  type FormStackNavigation,
+} from './createFormNavigation';
+import { DynamicFormScreen } from './DynamicFormScreen';
+import { getInitialRouteName, getRouteRecords } from './formRecords';
+import { FormTitle } from './FormTitle';
+import { HeaderBackButton } from './HeaderBackButton';
+import { HEADER_DEFAULTS, hasActionBar } from './headerOptions';
+import { NoFormMessage } from './NoFormMessage';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+
+const Stack = createStackNavigator<ParamListBase>();
+
+/** Props of {@link FormStack}. */
+export interface FormStackProps {
+  host: HostBridge;
+  /** The form records, in list order. */
+  forms: readonly FormRecord[];
+  /** Start parameters handed to every screen. */
+  ListInputParams?: unknown;
+  initFormName?: string;
+}
+
+interface FormRouteProps {
+  host: HostBridge;
+  navigation: FormStackNavigation;
+  route: RouteProp<ParamListBase>;
+  ListInputParams?: unknown;
+  initFormName?: string;
+}
+
+/** One route's screen: the engine's navigation object over react-navigation's. */
+function FormRoute({
+  host,
+  navigation,
+  route,
+  ListInputParams,
+  initFormName,
+}: FormRouteProps): ReactNode {
+  const formNavigation = useMemo(
+    () => createFormNavigation(navigation, route.key),
+    [navigation, route.key],
+  );
+  const getParams = useCallback(
+    () => getRouteParams(navigation, route.key),
+    [navigation, route.key],
+  );
+  const addWillShowListener = useCallback(
+    (listener: () => void) => {
+      // Like a focus effect: once when already on top, then at every return to the route.
+      let shown = navigation.isFocused();
+      if (shown) listener();
+      const offFocus = navigation.addListener('focus', () => {
+        if (shown) return;
+        shown = true;
+        listener();
+      });
+      const offBlur = navigation.addListener('blur', () => {
+        shown = false;
+      });
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  return (
+    <ScreenErrorBoundary name={route.name}>
+      <DynamicFormScreen
+        host={host}
+        navigation={formNavigation}
+        routeName={route.name}
+        params={(route.params ?? {}) as FormRouteParams}
+        getParams={getParams}
+        ListInputParams={ListInputParams}
+        initFormName={initFormName}
+        addWillShowListener={addWillShowListener}
+      />
+    </ScreenErrorBoundary>
+  );
+}
+
+function routeOptions(record: FormRecord) {
+  return ({
+    navigation,
+    route,
+  }: {
+    navigation: FormStackNavigation;
+    route: RouteProp<ParamListBase>;
+  }): StackNavigationOptions => {
+    const formNavigation = createFormNavigation(navigation, route.key);
+    return {
+      title: typeof record.FormDisplayName === 'string' ? record.FormDisplayName : '',
+      headerTitle: () => <FormTitle record={record} />,
+      headerLeft: () => <HeaderBackButton navigation={formNavigation} formName={record.formName} />,
+      headerRight: hasActionBar(record)
+        ? () => <ActionBar ctrls={record.NavigationActionBar} navigation={formNavigation} />
+        : undefined,
+    };
+  };
+}
+
+/**
+ * The stack of form screens: one route per form record, named by its `formName`, each with its
+ * title, back control and action bar. Shows a message when no first form can be named.
+ */
+export function FormStack({
+  host,
+  forms,
+  ListInputParams,
+  initFormName,
+}: FormStackProps): ReactNode {
+  const routes = useMemo(() => getRouteRecords(forms), [forms]);
+  const initialRouteName = getInitialRouteName(routes, initFormName);
+  if (initialRouteName === undefined) return <NoFormMessage />;
+  return (
+    <NavigationContainer documentTitle={{ enabled: false }}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={HEADER_DEFAULTS}>
+        {routes.map((record) => (
+          <Stack.Screen key={record.formName} name={record.formName} options={routeOptions(record)}>
+            {({ navigation, route }) => (
+              <FormRoute
+                host={host}
+                navigation={navigation as FormStackNavigation}
+                route={route}
+                ListInputParams={ListInputParams}
+                initFormName={initFormName}
+              />
+            )}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

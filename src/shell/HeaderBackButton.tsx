@@ -1,0 +1,74 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { getHostState, sendHost } from '../bridge';
+import type { FormNavigation } from '../screens/elementInputs';
+import { useHost } from '../platform/HostContext';
+import { isEditScreenOf } from './editForm';
+import { getBackAction } from './getBackAction';
+import { BackArrowIcon } from './icons/BackArrowIcon';
+import { shellSizes } from './tokens';
+
+/** Props of {@link HeaderBackButton}. */
+export interface HeaderBackButtonProps {
+  /** The route's navigation object. */
+  navigation: FormNavigation;
+  /** The name of the form the route shows. */
+  formName: string;
+}
+
+interface BackState {
+  isEditScreen: boolean;
+  androidStartScreen?: unknown;
+}
+
+/**
+ * The back control at the left of every form header. It reads HostState once, when created;
+ * until HostState has come it behaves as on a new-record screen.
+ */
+export function HeaderBackButton({ navigation, formName }: HeaderBackButtonProps): ReactNode {
+  const host = useHost();
+  const [state, setState] = useState<BackState>({ isEditScreen: false });
+
+  useEffect(() => {
+    if (!host) return;
+    let open = true;
+    void getHostState(host).then((hostState) => {
+      if (!open) return;
+      setState({
+        isEditScreen: isEditScreenOf(navigation.getParam('editForm')),
+        androidStartScreen: hostState.androidStartScreen ?? '',
+      });
+    });
+    return () => {
+      open = false;
+    };
+    // Read once per control: later HostState changes do not move the back target.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onPress = (): void => {
+    const action = getBackAction(state.isEditScreen, navigation.getParam('editForm'), formName);
+    if (action === 'back') navigation.goBack();
+    else if (action === 'top') navigation.popToTop();
+    else if (host && action === 'nativeWithoutData') sendHost(host, 'LoadNativeWithoutData', {});
+    else if (host && action === 'leave') {
+      sendHost(host, 'goBack', { androidStartScreen: state.androidStartScreen ?? '' });
+    }
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+      style={styles.touch}
+      hitSlop={8}
+    >
+      <BackArrowIcon width={shellSizes.backArrowWidth} height={shellSizes.backArrowHeight} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: { margin: shellSizes.backArrowMargin },
+});

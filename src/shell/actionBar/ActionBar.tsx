@@ -1,0 +1,62 @@
+import { useMemo, type ComponentType, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { getOwn, type ActionBarControl } from '../../engine/model';
+import type { FormNavigation } from '../../screens/elementInputs';
+import { shellSizes } from '../tokens';
+import { parseActionBarControls } from './actionBarControls';
+import type { ActionButtonProps } from './actionButtonProps';
+import { BadgeButton, ChecklistButton, ConflictButton, DesignConflictButton } from './countButtons';
+import { AddOnButton, CompleteButton, InfoButton, MapButton } from './imageButtons';
+
+/** The button of each control type; type names are matched exactly. */
+export const ACTION_BAR_BUTTONS: Readonly<Record<string, ComponentType<ActionButtonProps>>> = {
+  Complete: CompleteButton,
+  CHKButton: CompleteButton,
+  info: InfoButton,
+  Badge: BadgeButton,
+  Conflict: ConflictButton,
+  ChecklistButton,
+  Map: MapButton,
+  AddOn: AddOnButton,
+  designconflict: DesignConflictButton,
+};
+
+/** The button for a control type, or undefined for a type that draws nothing. */
+export function getActionBarButton(type: string): ComponentType<ActionButtonProps> | undefined {
+  return getOwn(ACTION_BAR_BUTTONS, type) as ComponentType<ActionButtonProps> | undefined;
+}
+
+/** Props of {@link ActionBar}. */
+export interface ActionBarProps {
+  /** The form record's `NavigationActionBar` (a list, or on the iOS host its JSON text). */
+  ctrls: unknown;
+  /** The route's navigation object. */
+  navigation: FormNavigation;
+}
+
+/** The row of header controls at the right of a form's header. */
+export function ActionBar({ ctrls, navigation }: ActionBarProps): ReactNode {
+  const controls: ActionBarControl[] | undefined = useMemo(
+    () => parseActionBarControls(ctrls),
+    [ctrls],
+  );
+  if (!controls) return null;
+  return (
+    <View style={styles.row}>
+      {controls.map((control, index) => {
+        const Button = getActionBarButton(control.type);
+        return Button ? (
+          <Button key={index} control={control} navigation={navigation} index={index} />
+        ) : null;
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: shellSizes.actionBarMarginRight,
+  },
+});

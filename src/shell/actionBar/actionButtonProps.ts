@@ -1,0 +1,12 @@
+import type { ActionBarControl } from '../../engine/model';
+import type { FormNavigation } from '../../screens/elementInputs';
+
+/** Props of every action bar button. */
+export interface ActionButtonProps {
+  /** The control object of `NavigationActionBar`. */
+  control: ActionBarControl;
+  /** The route's navigation object. */
+  navigation: FormNavigation;
+  /** Position of the control in the list. */
+  index: number;
+}

@@ -1,0 +1,10 @@
+export { App } from './App';
+export type { AppProps } from './App';
+export { START_PARAM_NAMES, buildStartHostState } from './startParams';
+export type { StartParams } from './startParams';
+export { DynamicFormScreen } from './DynamicFormScreen';
+export type { FormScreenProps } from './formScreenProps';
+export { HeaderBackButton } from './HeaderBackButton';
+export { ActionBar, ACTION_BAR_BUTTONS } from './actionBar/ActionBar';
+export { createFormNavigation } from './createFormNavigation';
+export { PreprocessForm } from './PreprocessForm';

@@ -1,5 +1,5 @@
 import { devWarn } from '../../bridge';
-import { getOwn, isJsonObject, type JsonObject, type JsonValue } from '../model';
+import { getOwn, isJsonObject, isSafeKey, type JsonObject, type JsonValue } from '../model';
 import type { RelationPath } from './types';
 
 /** The member names of a path; a dotted text is split, anything malformed gives no names. */
@@ -13,9 +13,13 @@ export function toNames(path: unknown): readonly string[] {
   return [];
 }
 
-/** A record's own member; lists and other values have no named members. */
+/**
+ * A record's own member; lists and other values have no named members. Names that could reach a
+ * prototype lead nowhere, so no walk ever writes through them.
+ */
 export function member(node: unknown, name: string): JsonValue | undefined {
-  return isJsonObject(node) ? (getOwn(node, name) as JsonValue | undefined) : undefined;
+  if (!isJsonObject(node) || !isSafeKey(name)) return undefined;
+  return getOwn(node, name) as JsonValue | undefined;
 }
 
 /** The first record of a non-empty list, or the node itself (first-record rule). */

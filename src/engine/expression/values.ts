@@ -3,7 +3,8 @@ import { countsAsTrue, type JsonValue } from '../model';
 /** A value while a statement runs: any JSON value, `undefined` standing for absent. */
 export type Value = JsonValue | undefined;
 
-const NUMERIC_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+// Infinity and NaN are what a number stored by an earlier statement reads back as.
+const NUMERIC_TEXT = /^\s*(?:[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|[+-]?Infinity|NaN)\s*$/;
 const BLANK_TEXT = /^\s*$/;
 
 /** Whether a text reads as a decimal number (surrounding blanks allowed). */

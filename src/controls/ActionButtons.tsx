@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { devWarn } from '../bridge';
-import { countsAsTrue, type Option } from '../engine';
+import { countsAsTrue, type Option } from '../engine/model';
 import { useHost, useHostPlatform } from '../platform/HostContext';
 import { isSet, labelText, useCreation, type ControlInputs } from './controlParts';
 import { getButtonColor, FLOATING_BUTTON_COLOR } from './buttonColor';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { devWarn } from '../bridge';
-import { countsAsTrue, type JsonValue, type Option } from '../engine';
+import { countsAsTrue, type JsonValue, type Option } from '../engine/model';
 import { useHost } from '../platform/HostContext';
 import {
   FieldLabel,
@@ -20,6 +20,7 @@ import { callScreenAction } from './screenActions';
 import { colors, sizes } from './tokens';
 import { TwoChoice, type TwoChoiceSelection } from './TwoChoice';
 import { useLatest, useMounted } from './useLatest';
+import { deriveBoolSelection } from './visualState';
 
 /**
  * Fetches a field's data source once, when the control is created, and hands the options
@@ -122,12 +123,6 @@ export function BoolRadioButton(inputs: ControlInputs): ReactNode {
       />
     </View>
   );
-}
-
-/** The selection a form value gives: a non-empty text is the tick; true and false as they are. */
-export function deriveBoolSelection(value: JsonValue | undefined): TwoChoiceSelection {
-  if (isFilledText(value)) return true;
-  return typeof value === 'boolean' ? value : undefined;
 }
 
 /** A tick and a cross that store true and false; follows the form's value. */

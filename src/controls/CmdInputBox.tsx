@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { getOwn, type JsonValue } from '../engine';
+import { getOwn, type JsonValue } from '../engine/model';
 import { useHostPlatform } from '../platform/HostContext';
 import { FieldLabel, isSet, labelText, useCreation, type ControlInputs } from './controlParts';
 import { mapFieldEvents } from './eventMapper';

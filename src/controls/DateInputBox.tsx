@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { formatDateText, getCurrentDate } from '../engine';
+import { formatDateText, getCurrentDate } from '../engine/model';
 import { DateDialog } from '../platform/DateDialog';
 import { useHost, useHostPlatform } from '../platform/HostContext';
 import {

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { JsonValue } from '../engine';
-import { countsAsTrue } from '../engine';
+import { countsAsTrue } from '../engine/model';
 import { FieldLabel, getFormValue, isSet, useCreation, type ControlInputs } from './controlParts';
 import { getFieldSettings } from './fieldSettings';
 import { inputStyles } from './inputStyles';
@@ -9,13 +8,7 @@ import { textOf } from './looseEquals';
 import { readLastAttribute } from './options';
 import { callScreenAction } from './screenActions';
 import { colors, sizes } from './tokens';
-
-/** What a single label shows: a non-empty text or a number other than 0; nothing otherwise. */
-export function getSingleLabelText(value: JsonValue | undefined): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && value !== 0 && !Number.isNaN(value)) return String(value);
-  return '';
-}
+import { getSingleLabelText } from './visualState';
 
 /**
  * A caption and the field's value; when first shown it starts the fetching or computing of

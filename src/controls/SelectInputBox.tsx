@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { devWarn } from '../bridge';
-import { countsAsTrue, getOwn, type JsonValue, type Option } from '../engine';
+import { countsAsTrue, getOwn, type JsonValue, type Option } from '../engine/model';
 import { OptionPicker } from '../platform/OptionPicker';
 import { useHost, useHostPlatform } from '../platform/HostContext';
 import {

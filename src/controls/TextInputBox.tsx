@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { TextInput, View } from 'react-native';
-import type { JsonValue } from '../engine';
+import type { JsonValue } from '../engine/model';
 import { useHostPlatform } from '../platform/HostContext';
 import {
   FieldLabel,

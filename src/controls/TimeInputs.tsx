@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import type { FormField, JsonValue } from '../engine';
+import type { FormField, JsonValue } from '../engine/model';
 import type { ScreenState } from '../screens/elementInputs';
 import { FieldLabel, getFormValue, isSet, labelText, type ControlInputs } from './controlParts';
 import { processFieldProps } from './fieldSettings';

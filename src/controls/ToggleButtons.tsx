@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { countsAsTrue } from '../engine';
+import { countsAsTrue } from '../engine/model';
 import { getFormValue, isSet, labelText, type ControlInputs } from './controlParts';
 import { isLeftOutOnCopy } from './copyDependent';
 import { getFieldSettings } from './fieldSettings';

@@ -2,26 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { CrossIcon, DefaultCrossIcon, DefaultTickIcon, TickIcon } from './icons';
 import { colors, sizes } from './tokens';
+import { getTwoChoicePictures, type TwoChoiceSelection } from './visualState';
 
-/** The selection of a two-choice control: the tick (true), the cross (false) or neither. */
-export type TwoChoiceSelection = boolean | undefined;
-
-/** Which pictures a two-choice control shows. */
-export interface TwoChoicePictures {
-  tick: 'Tick' | 'DefaultTick';
-  cross: 'Cross' | 'DefaultCross';
-}
-
-/** The pictures for a selection; a disabled control always shows both unselected. */
-export function getTwoChoicePictures(
-  selection: TwoChoiceSelection,
-  disabled: boolean,
-): TwoChoicePictures {
-  if (disabled || selection === undefined) return { tick: 'DefaultTick', cross: 'DefaultCross' };
-  return selection
-    ? { tick: 'Tick', cross: 'DefaultCross' }
-    : { tick: 'DefaultTick', cross: 'Cross' };
-}
+export type { TwoChoiceSelection } from './visualState';
 
 /** Props of {@link TwoChoice}. */
 export interface TwoChoiceProps {

@@ -1,6 +1,12 @@
 import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { countsAsTrue, getOwn, isJsonObject, type FormField, type JsonValue } from '../engine';
+import {
+  countsAsTrue,
+  getOwn,
+  isJsonObject,
+  type FormField,
+  type JsonValue,
+} from '../engine/model';
 import type { ElementInputs } from '../screens/elementInputs';
 import type { FieldSettings } from './fieldSettings';
 import { textOf } from './looseEquals';

@@ -1,4 +1,4 @@
-import { countsAsTrue, getOwn, isJsonObject } from '../engine';
+import { countsAsTrue, getOwn, isJsonObject } from '../engine/model';
 import type { ElementInputs } from '../screens/elementInputs';
 
 /**

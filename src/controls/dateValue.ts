@@ -1,5 +1,11 @@
 import { textOf } from './looseEquals';
-import { formatDateText, getOwn, parseDateText, type JsonObject, type JsonValue } from '../engine';
+import {
+  formatDateText,
+  getOwn,
+  parseDateText,
+  type JsonObject,
+  type JsonValue,
+} from '../engine/model';
 
 function validDate(year: number, month: number, day: number): Date | undefined {
   const date = new Date(year, month - 1, day);

@@ -1,5 +1,5 @@
 import { askHost, type HostBridge } from '../bridge';
-import { getOwn, isJsonObject } from '../engine';
+import { getOwn, isJsonObject } from '../engine/model';
 
 /** Button texts of the Android date dialog, supplied once by the host. */
 export interface DateDialogTexts {

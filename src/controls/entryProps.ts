@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import type { JsonValue } from '../engine';
+import type { JsonValue } from '../engine/model';
 import type { ControlEventHandlers } from './eventMapper';
 import type { FieldSettings } from './fieldSettings';
 

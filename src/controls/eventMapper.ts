@@ -1,5 +1,5 @@
 import type { HostPlatform } from '../bridge';
-import { getOwn, isJsonObject, type FormField } from '../engine';
+import { getOwn, isJsonObject, type FormField } from '../engine/model';
 import type { EventsTable } from '../screens/elementInputs';
 import { callScreenAction } from './screenActions';
 

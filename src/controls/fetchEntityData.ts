@@ -1,5 +1,5 @@
 import { parseAnswer, requestHost, type HostBridge } from '../bridge';
-import { countsAsTrue, type JsonObject } from '../engine';
+import { countsAsTrue, type JsonObject } from '../engine/model';
 import { readRecords } from './options';
 
 /** A data-source answer: the records, or a failure when the host passed an error. */

@@ -1,4 +1,4 @@
-import { isSafeKey, type FormField, type JsonValue } from '../engine';
+import { isSafeKey, type FormField, type JsonValue } from '../engine/model';
 
 /** The flat map of settings a control builds from its field (null prototype: keys come from definitions). */
 export type FieldSettings = Record<string, JsonValue | undefined>;

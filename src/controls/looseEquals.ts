@@ -1,4 +1,4 @@
-import { countsAsFalse, type JsonValue } from '../engine';
+import { countsAsFalse, type JsonValue } from '../engine/model';
 
 type Loose = JsonValue | undefined;
 

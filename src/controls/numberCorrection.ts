@@ -1,5 +1,5 @@
 import { devWarn } from '../bridge';
-import { countsAsTrue } from '../engine';
+import { countsAsTrue } from '../engine/model';
 import type { FieldSettings } from './fieldSettings';
 
 /** A decimal number with optional sign, fraction and exponent ("12." and ".5" read, "-" does not). */

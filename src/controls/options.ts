@@ -8,7 +8,7 @@ import {
   type JsonObject,
   type JsonValue,
   type Option,
-} from '../engine';
+} from '../engine/model';
 import { textOf } from './looseEquals';
 
 /** The placeholder option that every select list begins with. */

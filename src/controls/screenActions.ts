@@ -1,5 +1,11 @@
 import { devWarn } from '../bridge';
-import { countsAsTrue, getOwn, isJsonObject, type FormField, type JsonValue } from '../engine';
+import {
+  countsAsTrue,
+  getOwn,
+  isJsonObject,
+  type FormField,
+  type JsonValue,
+} from '../engine/model';
 import type { EventsTable } from '../screens/elementInputs';
 
 /**

@@ -1,4 +1,4 @@
-import type { FormData, JsonValue, Option } from '../engine';
+import type { FormData, JsonValue, Option } from '../engine/model';
 import { textOf } from './looseEquals';
 import { getAutoSelection, isAnyParentEmpty, recordOptions, SELECT_OPTION } from './options';
 

@@ -1,7 +1,7 @@
 import type { EventsTable } from '../screens/elementInputs';
 import type { FieldSettings } from './fieldSettings';
 import { callScreenAction } from './screenActions';
-import { countsAsTrue } from '../engine';
+import { countsAsTrue } from '../engine/model';
 
 /** Creation calls of the text-like inputs: `Dependent`, then `ComputionalExpression`, each when set. */
 export function runTextCreationCalls(

@@ -1,5 +1,5 @@
 import { textOf } from './looseEquals';
-import { countsAsTrue, getOwn, type JsonValue } from '../engine';
+import { countsAsTrue, getOwn, type JsonValue } from '../engine/model';
 
 /** The two kinds of whole-number time entries. */
 export type TimePart = 'hour' | 'minute';

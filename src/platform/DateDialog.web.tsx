@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { formatDateText } from '../engine';
+import { formatDateText } from '../engine/model';
 import { colors, sizes } from '../controls/tokens';
 import { getMonthGrid, isDayAllowed, MONTH_NAMES, shiftMonth } from './calendar';
 import { clampDate, PLATFORM_DIALOG_TEXTS, type DateDialogProps } from './dateDialogTypes';

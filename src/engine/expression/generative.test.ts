@@ -185,7 +185,8 @@ function refOperand(text: string): JsonValue {
 
 function refInsert(value: JsonValue | undefined): JsonValue {
   // The generated values are texts, numbers and booleans only.
-  const text = value === undefined || value === null ? '' : String(value as string);
+  const text =
+    value === undefined || value === null || typeof value === 'object' ? '' : String(value);
   if (text === '') return 0;
   const keep = text.length === 18 || /[a-z]/i.test(text) || text.includes(',');
   return keep || !parseFloat(text) ? refOperand(text) : parseFloat(text);

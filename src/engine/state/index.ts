@@ -1,0 +1,20 @@
+export { mapFormControlValues } from './mapFormControlValues';
+export { mapSections, buildSectionGrid, type SectionGrid } from './mapSections';
+export { mapCmdInputText, collectCmdRequests } from './mapCmdInputText';
+export { isFieldHidden } from './isFieldHidden';
+export { mapMasterData, mapMasterDataControlIds } from './mapMasterData';
+export { resolveDefault } from './resolveDefault';
+export {
+  gridFieldsOf,
+  tabSectionsOf,
+  valueText,
+  fieldsOf as fieldsOfHolder,
+} from './definitionReads';
+export type {
+  CmdRequest,
+  DisplayCompletion,
+  DisplayMap,
+  MappedValues,
+  MasterDataState,
+} from './types';
+export { createStateMembers } from './members';

@@ -1,6 +1,12 @@
+import { businessOperations } from './business';
 import { countOperations } from './counts';
+import { dependencyOperations } from './dependency';
+import { entityDataOperations } from './entityData';
 import { formOperations } from './forms';
+import { itemDataOperations } from './itemData';
 import { nativeOperations } from './native';
+import { pickerOperations } from './picker';
+import { recordOperations } from './records';
 import { stateOperations } from './state';
 import type { HandlerTable } from './types';
 
@@ -10,6 +16,12 @@ export const HOST_HANDLERS: HandlerTable = {
   ...formOperations,
   ...countOperations,
   ...nativeOperations,
+  ...recordOperations,
+  ...entityDataOperations,
+  ...itemDataOperations,
+  ...dependencyOperations,
+  ...businessOperations,
+  ...pickerOperations,
 };
 
 export type { HandlerTable, HostContext, OperationHandler, HandlerResult } from './types';

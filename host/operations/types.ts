@@ -7,8 +7,11 @@ import type { HostNotice, InspectorChange, PickerRequest } from '../types';
 export interface HostSession {
   /** HostState, replaced whole by `setReactState`. */
   hostState: JsonObject;
-  /** Key of the record last opened with `getEditRelation`: the one an edit screen saves into. */
-  editingKey?: string;
+  /**
+   * The record last opened with `getEditRelation`: the one an edit screen saves into. `key` is
+   * absent when the form had no stored record yet (its first save makes one).
+   */
+  editing?: { key?: string; formName: string };
   /** Form named by the last `getCurrentActivityRelations`: the form a new record belongs to. */
   savingForm?: string;
 }

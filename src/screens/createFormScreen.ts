@@ -22,20 +22,22 @@ export interface FormScreen {
   readonly store: ScreenStore;
   /** The table of named actions handed to every control. */
   readonly events: EventsTable;
-  changeHandler(value: JsonValue | undefined, fieldId: string): void;
-  changeHandlerForArray(
+  changeHandler: (value: JsonValue | undefined, fieldId: string) => void;
+  changeHandlerForArray: (
     value: JsonValue | undefined,
     fieldId: string,
     rowIndex: number,
     columnName: string,
-  ): void;
-  toggleLoader(flag: boolean): void;
+  ) => void;
+  toggleLoader: (flag: boolean) => void;
   /** The route is about to be shown: clear the form and load everything again. */
-  show(): Promise<void>;
+  show: () => Promise<void>;
   /** Starts listening to the host events; answers the function that stops. */
-  listen(): () => void;
+  listen: () => () => void;
   /** The screen closed: stop listening, drop later answers. */
-  close(): void;
+  close: () => void;
+  /** Opens a closed screen again (a view mounted a second time in development). */
+  reopen: () => void;
   /** Whether the screen is closed. */
   readonly closed: boolean;
 }
@@ -126,6 +128,10 @@ export function createFormScreen(
       stopListening = undefined;
       host.close();
       store.close();
+    },
+    reopen() {
+      host.reopen();
+      store.reopen();
     },
   };
 }

@@ -20,7 +20,7 @@ export interface FormScreenInputs {
   /** The route's name (the form's `formName`). */
   routeName: string;
   /** The route's current parameters; read each time, since the route may change them. */
-  getParams(): FormRouteParams;
+  getParams: () => FormRouteParams;
   /** Shared screen inputs, exactly as the host started the engine. */
   ListInputParams?: unknown;
   initFormName?: string;

@@ -9,9 +9,11 @@ export interface ScreenHost extends HostBridge {
   /** Whether the screen is still open. */
   readonly open: boolean;
   /** Closes the screen: answers arriving later are dropped. */
-  close(): void;
+  close: () => void;
+  /** Opens it again (a view mounted a second time in development). */
+  reopen: () => void;
   /** Resolves once no call of this screen waits for an answer (checked after a task). */
-  whenIdle(): Promise<void>;
+  whenIdle: () => Promise<void>;
 }
 
 export function createScreenHost(host: HostBridge): ScreenHost {
@@ -65,6 +67,9 @@ export function createScreenHost(host: HostBridge): ScreenHost {
     },
     close() {
       open = false;
+    },
+    reopen() {
+      open = true;
     },
     whenIdle() {
       return new Promise((resolve) => {

@@ -1,3 +1,4 @@
+import { isSafeKey } from '../engine';
 import type { ScreenState } from './elementInputs';
 
 /** The three maps whose entries are tracked field by field. */
@@ -24,8 +25,14 @@ export interface ScreenStore {
   /** Replaces top-level keys (maps changed in place count too) and tells the listeners. */
   commit(patch?: Partial<ScreenState>): void;
   subscribe(listener: StoreListener): () => void;
+  /** Grows each time a commit changes something every field reads (sections, relation, ...). */
+  structureVersion(): number;
+  /** Grows each time a commit changes the field's value, display text or option list. */
+  fieldVersion(id: string): number;
   /** Stops all notifications: later commits change nothing. */
   close(): void;
+  /** Takes commits again (a view mounted a second time in development). */
+  reopen(): void;
   readonly closed: boolean;
 }
 
@@ -68,6 +75,8 @@ export function createScreenStore(initial: ScreenState = emptyScreenState()): Sc
   let state = initial;
   let snapshot = snapshotOf(state);
   let closed = false;
+  let structure = 0;
+  const versions = new Map<string, number>();
   const listeners = new Set<StoreListener>();
 
   return {
@@ -78,7 +87,20 @@ export function createScreenStore(initial: ScreenState = emptyScreenState()): Sc
     commit(patch = {}) {
       if (closed) return;
       const previous = state;
-      state = { ...state, ...patch };
+      const next: ScreenState = { ...state, ...patch };
+      // The maps keep their identity for the screen's life: a control holding an earlier state
+      // (it was not redrawn) still reads the current values.
+      for (const map of FIELD_MAPS) {
+        const given = next[map] as Record<string, unknown>;
+        const kept = previous[map] as Record<string, unknown>;
+        if (given === kept) continue;
+        for (const key of Object.keys(kept)) {
+          if (!Object.prototype.hasOwnProperty.call(given, key)) Reflect.deleteProperty(kept, key);
+        }
+        for (const [key, value] of Object.entries(given)) if (isSafeKey(key)) kept[key] = value;
+        (next as Record<string, unknown>)[map] = kept;
+      }
+      state = next;
       const keys = new Set<string>();
       for (const key of Object.keys(patch)) {
         if (!Object.is(previous[key], state[key])) keys.add(key);
@@ -91,9 +113,18 @@ export function createScreenStore(initial: ScreenState = emptyScreenState()): Sc
       }
       snapshot = snapshotOf(state);
       if (keys.size === 0 && ids.size === 0) return;
+      for (const key of keys) {
+        if (!FIELD_KEYS.has(key)) {
+          structure += 1;
+          break;
+        }
+      }
+      for (const id of ids) versions.set(id, (versions.get(id) ?? 0) + 1);
       const change: StoreChange = { keys, ids };
       for (const listener of [...listeners]) listener(change);
     },
+    structureVersion: () => structure,
+    fieldVersion: (id) => versions.get(id) ?? 0,
     subscribe(listener) {
       listeners.add(listener);
       return () => {
@@ -102,7 +133,9 @@ export function createScreenStore(initial: ScreenState = emptyScreenState()): Sc
     },
     close() {
       closed = true;
-      listeners.clear();
+    },
+    reopen() {
+      closed = false;
     },
   };
 }

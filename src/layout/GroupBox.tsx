@@ -1,0 +1,84 @@
+import { createElement, type ReactNode } from 'react';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { countsAsTrue, type FormField } from '../engine';
+import { useControl } from '../screens/controlRegistry';
+import type { ElementInputs } from '../screens/elementInputs';
+import { controlNameOf, GROUP_ELEMENTS, groupKeyword } from '../screens/elementTables';
+import { attributeValue } from '../screens/screenContext';
+import { ElementWrapper } from './ElementWrapper';
+import { GROUP_BACKGROUNDS } from './tokens';
+
+/**
+ * Props of {@link GroupBox}: the element inputs. Record lists draw a record's detail with only
+ * `field` and a `state` of their own, so the rest may be absent.
+ */
+export type GroupBoxProps = Pick<ElementInputs, 'field' | 'state'> & Partial<ElementInputs>;
+
+/** The background of a group's `classType` (`defaultClass` when absent; unknown names: none). */
+export function groupBackground(field: FormField): string | undefined {
+  const name = attributeValue(field, 'classType') ?? 'defaultClass';
+  if (typeof name !== 'string' || !Object.prototype.hasOwnProperty.call(GROUP_BACKGROUNDS, name))
+    return undefined;
+  return GROUP_BACKGROUNDS[name];
+}
+
+/** Each child's share of the line: 100 / `columns` percent, half when `columns` is absent. */
+export function groupCellWidth(field: FormField): DimensionValue {
+  const columns = typeof field.columns === 'number' && field.columns > 0 ? field.columns : 2;
+  return `${100 / columns}%`;
+}
+
+/** The children that are drawn: those without a true `hidden` value. */
+export function visibleGroupChildren(field: FormField): FormField[] {
+  return (field.fields ?? []).filter((child) => !countsAsTrue(attributeValue(child, 'hidden')));
+}
+
+function GroupChild({ child, inputs }: { child: FormField; inputs: GroupBoxProps }): ReactNode {
+  const Control = useControl(controlNameOf(GROUP_ELEMENTS, groupKeyword(child)));
+  if (!Control) return null;
+  const { state, changeHandler, events, changeHandlerForArray, navigation, toggleLoader } = inputs;
+  // The group's own inputs pass on unchanged; lists drawing a detail have none to give.
+  const childInputs = {
+    field: child,
+    state,
+    changeHandler: changeHandler ?? ignore,
+    changeHandlerForArray: changeHandlerForArray ?? ignore,
+    events: events ?? {},
+    navigation: navigation ?? INERT_NAVIGATION,
+    toggleLoader: toggleLoader ?? ignore,
+  } satisfies ElementInputs;
+  return createElement(Control, childInputs);
+}
+
+function ignore(): void {}
+
+const INERT_NAVIGATION: ElementInputs['navigation'] = {
+  navigate: ignore,
+  goBack: ignore,
+  pop: ignore,
+  popToTop: ignore,
+  getParam: () => undefined,
+};
+
+/** The control of keyword `group`: its children in a wrapping grid on the group's background. */
+export function GroupBox(props: GroupBoxProps): ReactNode {
+  const { field } = props;
+  const background = groupBackground(field);
+  const width = groupCellWidth(field);
+  return (
+    <View
+      testID={`group-${field.id}`}
+      style={[styles.grid, background === undefined ? undefined : { backgroundColor: background }]}
+    >
+      {visibleGroupChildren(field).map((child) => (
+        <ElementWrapper key={child.id} width={width}>
+          <GroupChild child={child} inputs={props} />
+        </ElementWrapper>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', width: '100%' },
+});

@@ -1,0 +1,186 @@
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { asObject } from './screenContext';
+import { isJsonObject, type FormField, type Section, type Variant } from '../engine';
+import { ElementWrapper } from '../layout/ElementWrapper';
+import { RowWrapper } from '../layout/RowWrapper';
+import { SectionWrapper } from '../layout/SectionWrapper';
+import { BusyOverlay } from './BusyOverlay';
+import { createFormScreen, type FormScreen, type FormScreenOptions } from './createFormScreen';
+import { ADD_ELEMENTS, EDIT_ELEMENTS, type ElementTable } from './elementTables';
+import { isFieldShown } from './fieldVisibility';
+import { FormElementRenderer } from './FormElementRenderer';
+import type { FormScreenInputs } from './screenContext';
+import { FormErrorBoundary } from './ScreenErrorBoundary';
+import { useFieldVersions, useLoader, useStructureVersion } from './useScreenStore';
+import { watchedIds } from './watchedIds';
+
+/** Props of the form screens: what the route hands them. */
+export interface FormScreenViewProps extends FormScreenInputs {
+  /**
+   * Calls the listener each time the route is about to be shown. Without it the screen loads
+   * once, when it is created.
+   */
+  addWillShowListener?: (listener: () => void) => () => void;
+  /** For tests and embedders: a ready engine object instead of `createEngine`. */
+  engine?: FormScreenOptions['engine'];
+  /** Called with the screen object once it exists (tests, playground inspector). */
+  onScreen?: (screen: FormScreen) => void;
+}
+
+const TABLES: Record<Variant, ElementTable> = { add: ADD_ELEMENTS, edit: EDIT_ELEMENTS };
+
+/**
+ * Creates the screen object, listens to the host while mounted, reloads each time the route is
+ * about to be shown and closes the screen when it goes away (later answers then change nothing).
+ */
+function useFormScreen(variant: Variant, props: FormScreenViewProps): FormScreen {
+  const [screen] = useState(() =>
+    createFormScreen(variant, props, props.engine ? { engine: props.engine } : {}),
+  );
+  const { addWillShowListener, onScreen } = props;
+  useEffect(() => {
+    // Mounted a second time (development): the same screen takes answers again.
+    if (screen.closed) screen.reopen();
+    onScreen?.(screen);
+    const stopHost = screen.listen();
+    const stopShow = addWillShowListener
+      ? addWillShowListener(() => void screen.show())
+      : (void screen.show(), undefined);
+    return () => {
+      stopShow?.();
+      stopHost();
+      screen.close();
+    };
+    // The screen object is made once per mount; props are read through it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [screen]);
+  return screen;
+}
+
+interface FieldSlotProps {
+  field: FormField;
+  screen: FormScreen;
+  table: ElementTable;
+  inputs: FormScreenInputs;
+}
+
+/**
+ * One field of the grid. It subscribes to the ids its control reads and is memoised, so a
+ * keystroke in one field redraws that field's control (and the controls that follow it), not
+ * the whole form. Its control still receives the whole screen state as it is at that drawing.
+ */
+const FieldSlot = memo(function FieldSlot({ field, screen, table, inputs }: FieldSlotProps) {
+  const ids = useMemo(() => watchedIds(field), [field]);
+  useFieldVersions(screen.store, ids);
+  const editForm = asObject(inputs.getParams().editForm);
+  if (!isFieldShown(field, screen.variant, editForm)) return null;
+  return (
+    <ElementWrapper>
+      <FormElementRenderer
+        table={table}
+        field={field}
+        state={screen.store.getState()}
+        events={screen.events}
+        changeHandler={screen.changeHandler}
+        changeHandlerForArray={screen.changeHandlerForArray}
+        navigation={inputs.navigation}
+        toggleLoader={screen.toggleLoader}
+      />
+    </ElementWrapper>
+  );
+});
+
+const NO_IDS: readonly string[] = [];
+
+/** The fields of one grid row, in order (cells holding several fields are read flat). */
+function rowFields(row: unknown): FormField[] {
+  if (!Array.isArray(row)) return [];
+  return (row as unknown[]).flatMap((cell) =>
+    Array.isArray(cell) ? (cell as unknown[]).filter(isFieldLike) : isFieldLike(cell) ? [cell] : [],
+  );
+}
+
+function isFieldLike(value: unknown): value is FormField {
+  return isJsonObject(value) && typeof value.type === 'string';
+}
+
+function SectionView({
+  section,
+  screen,
+  table,
+  inputs,
+}: {
+  section: Section;
+  screen: FormScreen;
+  table: ElementTable;
+  inputs: FormScreenInputs;
+}): ReactNode {
+  const ids = useMemo(
+    () => (section.isDependentId ? [section.isDependentId] : NO_IDS),
+    [section.isDependentId],
+  );
+  useFieldVersions(screen.store, ids);
+  return (
+    <SectionWrapper section={section} formData={screen.store.getState().formData}>
+      {(section.allFields ?? []).map((row, rowIndex) => (
+        <RowWrapper key={rowIndex}>
+          {rowFields(row).map((field, cellIndex) => (
+            <FieldSlot
+              key={`${field.id}-${cellIndex}`}
+              field={field}
+              screen={screen}
+              table={table}
+              inputs={inputs}
+            />
+          ))}
+        </RowWrapper>
+      ))}
+    </SectionWrapper>
+  );
+}
+
+function Overlay({ screen }: { screen: FormScreen }): ReactNode {
+  return <BusyOverlay state={useLoader(screen.store)} />;
+}
+
+function FormBody({ variant, props }: { variant: Variant; props: FormScreenViewProps }): ReactNode {
+  const screen = useFormScreen(variant, props);
+  useStructureVersion(screen.store);
+  const { sections } = screen.store.getState();
+  const table = TABLES[variant];
+  return (
+    <View style={styles.screen}>
+      {sections.length > 0 ? (
+        <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+          {sections.map((section, index) => (
+            <SectionView
+              key={index}
+              section={section}
+              screen={screen}
+              table={table}
+              inputs={props}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+      <Overlay screen={screen} />
+    </View>
+  );
+}
+
+/** A form screen of either kind under its error boundary. */
+export function FormScreenView({
+  variant,
+  ...props
+}: FormScreenViewProps & { variant: Variant }): ReactNode {
+  return (
+    <FormErrorBoundary name={props.routeName}>
+      <FormBody variant={variant} props={props} />
+    </FormErrorBoundary>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,0 +1,34 @@
+import { createContext, useContext, type ComponentType } from 'react';
+import { devWarn } from '../bridge';
+import { CONTROLS } from '../controls';
+import type { ElementInputs } from './elementInputs';
+
+/** Controls by name. */
+export type ControlRegistry = Partial<Record<string, ComponentType<ElementInputs>>>;
+
+/** The registry a screen draws with: the controls' own, unless a test or embedder gives another. */
+export const ControlRegistryContext = createContext<ControlRegistry>(CONTROLS);
+
+const warned = new Set<string>();
+
+function own(registry: ControlRegistry, name: string): ComponentType<ElementInputs> | undefined {
+  return Object.prototype.hasOwnProperty.call(registry, name) ? registry[name] : undefined;
+}
+
+/**
+ * The component of a control name: from `first` (the caller's own controls) when it has it, else
+ * from the registry. A name without a component draws nothing and is reported once.
+ */
+export function useControl(
+  name: string | undefined,
+  first: ControlRegistry = {},
+): ComponentType<ElementInputs> | undefined {
+  const registry = useContext(ControlRegistryContext);
+  if (name === undefined) return undefined;
+  const found = own(first, name) ?? own(registry, name);
+  if (!found && !warned.has(name)) {
+    warned.add(name);
+    devWarn(`No control named ${name} is available yet; its fields draw nothing`);
+  }
+  return found;
+}

@@ -10,7 +10,7 @@ export interface FormScreenProps {
   /** The route's parameters at this drawing. */
   params: FormRouteParams;
   /** The route's current parameters, read at call time. */
-  getParams(): FormRouteParams;
+  getParams: () => FormRouteParams;
   /** The start parameter, exactly as the host gave it. */
   ListInputParams?: unknown;
   /** The start parameter, exactly as the host gave it. */
@@ -19,5 +19,5 @@ export interface FormScreenProps {
    * Calls the listener each time the route is about to be shown: at once when it is on top
    * already, then whenever the user comes back to it. Answers a function that stops listening.
    */
-  addWillShowListener(listener: () => void): () => void;
+  addWillShowListener: (listener: () => void) => () => void;
 }

@@ -1,0 +1,152 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { createFakeHost } from '../../test/fakeHost';
+import type { FormField } from '../engine/model';
+import { NumberInputBox } from './NumberInputBox';
+import { renderControl } from './testHarness';
+import { TextareaInputBox } from './TextareaInputBox';
+import { TextInputBox } from './TextInputBox';
+
+const textField = (extra: Partial<FormField> = {}): FormField => ({
+  id: 'depth',
+  type: 'text',
+  subType: 'text',
+  label: 'Depth',
+  ...extra,
+});
+
+describe('TextInputBox', () => {
+  it('compares loosely: 0 starts empty and a later 0 changes nothing; other values are shown and reported back', () => {
+    const harness = renderControl(TextInputBox, {
+      field: textField(),
+      host: createFakeHost(),
+      formData: { depth: 0 },
+    });
+    const entry = screen.getByLabelText('Depth');
+    expect(entry).toHaveProperty('value', '');
+    harness.update((state) => ({ formData: { ...state.formData, depth: '' } }));
+    harness.update((state) => ({ formData: { ...state.formData, depth: 0 } }));
+    expect(harness.changes).toEqual([]);
+    harness.update((state) => ({ formData: { ...state.formData, depth: 12 } }));
+    expect(entry).toHaveProperty('value', '12');
+    expect(harness.changes).toEqual([[12, 'depth']]);
+  });
+
+  it('reports typed text and makes its creation calls in order', () => {
+    const events = { Dependent: vi.fn(), ComputionalExpression: vi.fn() };
+    const order: string[] = [];
+    events.Dependent.mockImplementation(() => order.push('Dependent'));
+    events.ComputionalExpression.mockImplementation(() => order.push('ComputionalExpression'));
+    const field = textField({
+      attributes: [
+        { key: 'ComputionalExpression', value: ['a = 1'] },
+        { key: 'Dependent', value: ['city'] },
+        { key: 'maxLength', value: '12' },
+      ],
+    });
+    const harness = renderControl(TextInputBox, { field, host: createFakeHost(), events });
+    expect(order).toEqual(['Dependent', 'ComputionalExpression']);
+    expect(events.Dependent).toHaveBeenCalledWith(['city']);
+    const entry = screen.getByLabelText('Depth');
+    expect(entry.getAttribute('maxlength')).toBe('12');
+    fireEvent.change(entry, { target: { value: 'clay' } });
+    expect(harness.changes).toEqual([['clay', 'depth']]);
+  });
+
+  it('applies only the last of quick changes on iOS, after a zero delay', async () => {
+    vi.useFakeTimers();
+    try {
+      const harness = renderControl(TextInputBox, {
+        field: textField(),
+        host: createFakeHost({}, 'ios'),
+      });
+      const entry = screen.getByLabelText('Depth');
+      fireEvent.change(entry, { target: { value: 'a' } });
+      fireEvent.change(entry, { target: { value: 'ab' } });
+      expect(harness.changes).toEqual([]);
+      await act(async () => {
+        await vi.runAllTimersAsync();
+      });
+      expect(harness.changes).toEqual([['ab', 'depth']]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each(['ios', 'android'] as const)(
+    'runs an "onblur" binding when the entry is left (%s)',
+    (platform) => {
+      const events = { Validate: vi.fn() };
+      const field = textField({
+        events: [{ key: 'onblur', value: { action: 'Validate', params: { data: {} } } }],
+      });
+      renderControl(TextInputBox, { field, host: createFakeHost({}, platform), events });
+      fireEvent.blur(screen.getByLabelText('Depth'));
+      expect(events.Validate).toHaveBeenCalledWith({ data: {} }, field);
+    },
+  );
+
+  it('takes settings from formFields at run time and hides on a "false" text', () => {
+    const harness = renderControl(TextInputBox, { field: textField(), host: createFakeHost() });
+    expect(screen.getByText('DEPTH')).toBeTruthy();
+    harness.update(() => ({
+      formFields: { depth: textField({ attributes: [{ key: 'required', value: true }] }) },
+    }));
+    expect(screen.getByText('*')).toBeTruthy();
+    harness.update(() => ({
+      formFields: { depth: textField({ attributes: [{ key: 'hidden', value: 'false' }] }) },
+    }));
+    expect(screen.queryByLabelText('Depth')).toBeNull();
+  });
+});
+
+describe('TextareaInputBox', () => {
+  it('keeps its own text when the form value changes elsewhere', () => {
+    const field = textField({ subType: 'textarea' });
+    const harness = renderControl(TextareaInputBox, {
+      field,
+      host: createFakeHost(),
+      formData: { depth: 'old' },
+    });
+    harness.update(() => ({ formData: { depth: 'computed' } }));
+    expect(screen.getByLabelText('Depth')).toHaveProperty('value', 'old');
+    expect(harness.changes).toEqual([]);
+  });
+});
+
+describe('NumberInputBox', () => {
+  const numberField = (attributes: FormField['attributes'] = []): FormField =>
+    textField({ subType: 'number', label: 'Pile depth', attributes });
+
+  it('rejects a minus sign alone through the host alert and keeps the value', async () => {
+    const host = createFakeHost();
+    const harness = renderControl(NumberInputBox, {
+      field: numberField(),
+      host,
+      formData: { depth: '4' },
+    });
+    fireEvent.change(screen.getByLabelText('Pile depth'), { target: { value: '-' } });
+    await host.flush();
+    expect(host.callsOf('showAlertMessage')).toEqual([
+      { operation: 'showAlertMessage', argument: 'Please_enter_valid_value_for Pile depth' },
+    ]);
+    expect(harness.changes).toEqual([]);
+    expect(harness.formData().depth).toBe('4');
+  });
+
+  it.each([
+    ['000.0', [], false, '0.0'],
+    ['0.00', [], false, '0.00'],
+    ['1.5', [{ key: 'numberOnly', value: true }], false, '15'],
+    ['100', [{ key: 'maxValue', value: 99 }], false, '10'],
+    ['0', [{ key: 'regex', value: '[1-9]' }], true, ''],
+  ] as const)('typing %j stores %j', (typed, attributes, card, stored) => {
+    const harness = renderControl(NumberInputBox, {
+      field: numberField([...attributes]),
+      host: createFakeHost(),
+      isCardRender: card,
+    });
+    fireEvent.change(screen.getByLabelText('Pile depth'), { target: { value: typed } });
+    expect(harness.changes).toEqual([[stored, 'depth']]);
+  });
+});

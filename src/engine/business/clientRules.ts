@@ -1,6 +1,6 @@
 import { parseAnswer } from '../../bridge';
 import type { Variant } from '../context';
-import { countsAsTrue, type FormState, type JsonObject, type JsonValue } from '../model';
+import { countsAsTrue, type FormState, type JsonObject } from '../model';
 import { conditionHolds, countConditionHolds, fillMessage } from './collaborators';
 import type { ValidationOutcome } from './formDataValidators';
 import { textMember } from './readRules';
@@ -41,11 +41,10 @@ export function checkCountRules(
   variant: Variant,
   state: FormState,
   rules: readonly JsonObject[],
-  tree: JsonValue | undefined,
+  tree: unknown,
 ): ValidationOutcome {
   // A tree handed over as the host's JSON text is read as the tree it describes.
-  const relation =
-    typeof tree === 'string' ? (parseAnswer(tree, 'relation tree') as JsonValue | undefined) : tree;
+  const relation = typeof tree === 'string' ? parseAnswer(tree, 'relation tree') : tree;
   const hasTree = relation !== undefined && relation !== null;
   return holdingRules(
     variant,

@@ -1,5 +1,5 @@
 import type { EngineContext } from '../context';
-import type { FormData, FormField, FormState, JsonValue } from '../model';
+import type { FormData, FormField, FormState } from '../model';
 import { listedIds } from '../dependency/resolveDependencyEntries';
 import { checkConditionalRules, checkCountRules } from './clientRules';
 import { checkEmptyValues } from './emptyValidation';
@@ -34,7 +34,7 @@ export function CLIENT_COUNT_VALIDATION(
   ctx: EngineContext,
   field: FormField | undefined,
   state: FormState,
-  relation?: JsonValue,
+  relation?: unknown,
 ): boolean {
   const rules = rulesOf(field, 'ClientCountValidation');
   return report(ctx, checkCountRules(ctx.variant, state, rules, relation));

@@ -1,7 +1,7 @@
 // The few functions of sibling modules that the business validations build on, in one place.
 import type { Variant } from '../context';
 import { evaluateCondition, evaluateCountCondition } from '../expression';
-import type { FormState, JsonValue } from '../model';
+import type { FormState } from '../model';
 import { fetchRelationCount } from '../relation';
 import { processValidationMessage } from '../validation';
 
@@ -12,7 +12,7 @@ export function conditionHolds(state: FormState, exp: unknown): boolean {
 
 /** Whether the count of the list at a dotted path compares with `value` by `operator`. */
 export function countConditionHolds(
-  tree: JsonValue | undefined,
+  tree: unknown,
   entityName: string,
   operator: string,
   value: unknown,

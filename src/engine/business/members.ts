@@ -1,5 +1,5 @@
 import type { EngineContext } from '../context';
-import type { FormData, FormField, FormState, JsonValue } from '../model';
+import type { FormData, FormField, FormState } from '../model';
 import { BusinessValidation } from './BusinessValidation';
 import {
   CLIENT_CONDITIONAL_VALIDATION,
@@ -18,7 +18,7 @@ export function createBusinessMembers(ctx: EngineContext) {
     CLIENT_COUNT_VALIDATION: (
       field: FormField | undefined,
       state: FormState,
-      relation?: JsonValue,
+      relation?: unknown,
     ): boolean => CLIENT_COUNT_VALIDATION(ctx, field, state, relation),
     /** Pair rules: true (stop) when some pair of fields holds the same value. */
     NotEqualToValidator: (formData: FormData, rules: unknown): boolean =>

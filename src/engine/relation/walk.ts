@@ -27,10 +27,10 @@ export function firstRecordOf(node: unknown): unknown {
   return Array.isArray(node) && node.length > 0 ? (node[0] as unknown) : node;
 }
 
-/** Steps along names, continuing in a list's first record wherever a list is met on the way. */
-export function walkNames(tree: unknown, names: readonly string[]): unknown {
+/** Steps along the first `count` names, continuing in a list's first record wherever one is met. */
+export function walkNames(tree: unknown, names: readonly string[], count = names.length): unknown {
   let node = tree;
-  for (const name of names) node = member(firstRecordOf(node), name);
+  for (let i = 0; i < count; i += 1) node = member(firstRecordOf(node), names[i] as string);
   return node;
 }
 
@@ -42,7 +42,7 @@ export function walkToLast(
   const names = toNames(path);
   const last = names[names.length - 1];
   if (last === undefined) return undefined;
-  return { node: walkNames(tree, names.slice(0, -1)), last };
+  return { node: walkNames(tree, names, names.length - 1), last };
 }
 
 /** The record a single column of the node is written into or read from: a list's first record. */

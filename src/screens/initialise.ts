@@ -1,4 +1,4 @@
-import { askHost, devWarn, getHostState, setHostState } from '../bridge';
+import { askHost, devWarn, getHostState, parseAnswer, requestHost, setHostState } from '../bridge';
 import {
   countsAsTrue,
   isJsonObject,
@@ -29,9 +29,12 @@ function records(value: unknown): JsonObject[] {
   return asList(value).filter(isJsonObject);
 }
 
-/** The copy items as the host answered them: only non-empty text is parsed. */
-function copyItems(answer: unknown): JsonObject | undefined {
-  return isJsonObject(answer) ? answer : undefined;
+/** The copy items as the host answered them: only non-empty text is parsed (empty text is none). */
+async function fetchCopyItems(ctx: ScreenContext): Promise<JsonObject | undefined> {
+  const [answer] = await requestHost(ctx.host, 'fetchCopyItems', undefined);
+  if (answer === '') return undefined;
+  const parsed = parseAnswer(answer, 'fetchCopyItems');
+  return isJsonObject(parsed) ? parsed : undefined;
 }
 
 /** `ListInputParams` of the shared screen inputs: JSON text on the Android host is parsed. */
@@ -91,14 +94,14 @@ export async function initialiseAdd(ctx: ScreenContext): Promise<void> {
   const current = startRun(ctx);
   ctx.store.commit({ sections: [] });
   const listInput = startListInputParams(ctx);
-  let copied: unknown;
+  let copied: JsonObject | undefined;
   let details: unknown;
   if (listInput !== undefined && listInput !== null) {
-    copied = await askHost(ctx.host, 'fetchCopyItems', undefined);
+    copied = await fetchCopyItems(ctx);
     details = await askHost(ctx.host, 'fetchItemData', { params: [listInput] });
   } else {
     const hostState = await getHostState(ctx.host);
-    copied = await askHost(ctx.host, 'fetchCopyItems', undefined);
+    copied = await fetchCopyItems(ctx);
     const params = hostState.ListInputParams;
     details = await askHost(ctx.host, 'fetchItemData', isEmptyParams(params) ? {} : { params });
     hostState.ListInputParams = [];
@@ -110,9 +113,9 @@ export async function initialiseAdd(ctx: ScreenContext): Promise<void> {
   await mapAndStore(ctx, current, record, {
     global,
     details: records(details),
-    fourth: copyItems(copied),
+    fourth: copied,
     display: {},
-    extra: { copiedData: copyItems(copied), options: {} },
+    extra: { copiedData: copied, options: {} },
   });
 }
 

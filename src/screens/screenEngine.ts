@@ -10,6 +10,7 @@ import {
   type JsonValue,
   type Section,
 } from '../engine';
+import type { Engine } from '../engine';
 
 /** Receives the tree that a relation service hands back. */
 export type RelationHandler = (tree: JsonValue | undefined, key: string) => void;
@@ -104,4 +105,9 @@ export function lookupEngine(engine: object): EngineLookup {
       return undefined;
     },
   };
+}
+
+/** The engine as built by `createEngine` offers every member the screens call. */
+export function asScreenEngine(engine: Engine): ScreenEngine {
+  return engine;
 }

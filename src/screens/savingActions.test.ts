@@ -1,0 +1,234 @@
+import { describe, expect, it } from 'vitest';
+import { createFakeHost, type FakeHost } from '../../test/fakeHost';
+import type { FormField, JsonObject } from '../engine';
+import type { FormRouteParams } from './elementInputs';
+import { argumentOf, formAnswers, formRecord, makeScreen, textField } from './testKit';
+
+const record = formRecord('Activity', [textField('name')]);
+const button: FormField = { id: 'save', type: 'button', subType: 'button' };
+
+async function ready(host: FakeHost, variant: 'add' | 'edit', params: FormRouteParams = {}) {
+  const made = makeScreen(host, variant, params);
+  await made.screen.show();
+  made.screen.changeHandler('typed', 'name');
+  return made;
+}
+
+describe('saving actions of the new-record screen', () => {
+  it('SaveLoadForm stores the built tree with isEditable and goes back', async () => {
+    const host = createFakeHost(formAnswers(record));
+    const { screen, navigation } = await ready(host, 'add');
+    await screen.events.SaveLoadForm?.({ FormName: 'Next' }, button);
+    expect(argumentOf(host, 'LoadNativeForm')).toEqual({
+      FormName: 'Next',
+      saveData: { Activity: { name: 'typed' } },
+      isEditable: false,
+    });
+    expect(navigation.moves).toEqual([{ kind: 'goBack' }]);
+  });
+
+  it('a failing form check sends nothing and stays', async () => {
+    const required = formRecord('Activity', [
+      textField('name', { attributes: [{ key: 'required', value: true }] }),
+    ]);
+    const host = createFakeHost(formAnswers(required));
+    const { screen, navigation } = makeScreen(host, 'add');
+    await screen.show();
+    await screen.events.SaveLoadForm?.({ FormName: 'Next' }, button);
+    expect(host.callsOf('showAlertMessage')).toHaveLength(1);
+    expect(host.callsOf('LoadNativeForm')).toHaveLength(0);
+    expect(navigation.moves).toEqual([]);
+  });
+
+  it('LoadForm hands the record and copy items to the next form without storing it', async () => {
+    const host = createFakeHost(formAnswers(record));
+    const { screen, navigation } = await ready(host, 'add');
+    await screen.events.LoadForm?.({ FormName: 'Next' }, button);
+    expect(host.callsOf('LoadNativeForm')).toHaveLength(0);
+    expect(argumentOf(host, 'saveCopyItems')).toEqual({});
+    expect(navigation.moves).toEqual([
+      {
+        kind: 'navigate',
+        formName: 'Next',
+        params: {
+          FormName: 'Next',
+          formRelation: { FormName: 'Next', saveData: { Activity: { name: 'typed' } } },
+          copiedData: {},
+        },
+      },
+    ]);
+  });
+
+  it('SaveFormAndNavigateInEditMode marks the shared editForm, so the route it left shows the edit screen', async () => {
+    const host = createFakeHost(formAnswers(record));
+    const editForm: JsonObject = { forceBack: 'Activity' };
+    const { screen, navigation } = await ready(host, 'add', { editForm });
+    await screen.events.SaveFormAndNavigateInEditMode?.({ FormName: 'Next' }, button);
+    expect(editForm.isEditable).toBe(true);
+    expect(navigation.moves[0]?.params?.editForm).toBe(editForm);
+    expect(argumentOf(host, 'LoadNativeForm')).toMatchObject({ isEditable: false });
+  });
+
+  it.each([
+    ['has no relation', undefined, { Host: 'tree' }],
+    ['has its own relation', { Own: 'tree' }, { Own: 'tree' }],
+  ])('GetSaveRelation on a screen that %s', async (_, own, kept) => {
+    const host = createFakeHost({
+      ...formAnswers(record),
+      // The pipeline asks with the form name as plain text, GetSaveRelation with JSON of its parameters.
+      getCurrentActivityRelations: (argument) =>
+        String(argument).startsWith('{') ? [{ Host: 'tree' }] : [{ Activity: {} }],
+    });
+    const { screen } = await ready(host, 'add');
+    if (own) screen.store.commit({ relation: own });
+    const params = { FormName: 'Next', data: { FormStateControls: [{ key: 'k', value: 'name' }] } };
+    await screen.events.GetSaveRelation?.(params, button);
+    expect(argumentOf(host, 'getCurrentActivityRelations', 0)).toEqual({
+      FormName: 'Next',
+      data: { FormStateControls: [{ key: 'k', value: 'typed' }] },
+    });
+    expect(screen.store.getState().relation).toMatchObject(kept);
+    expect(params.data.FormStateControls[0]?.value).toBe('name');
+    expect(host.callsOf('LoadNativeForm')).toHaveLength(1);
+  });
+
+  it('a second press while the first save waits for the host is ignored; a later press saves again', async () => {
+    const host = createFakeHost(formAnswers(record));
+    const { screen } = await ready(host, 'add');
+    const first = screen.events.SaveFormRelation?.({}, button);
+    const second = screen.events.SaveFormRelation?.({}, button);
+    await Promise.all([first, second]);
+    expect(host.callsOf('LoadNativeForm')).toHaveLength(1);
+    await screen.events.SaveFormRelation?.({}, button);
+    expect(host.callsOf('LoadNativeForm')).toHaveLength(2);
+  });
+
+  it.each([
+    [false, [], false],
+    ['', [], false],
+    [true, [{ kind: 'navigate', formName: 'Next', params: { FormName: 'Next' } }], false],
+  ])(
+    'GenericFilter answered %j hides the overlay again (moves %j)',
+    async (answer, moves, loader) => {
+      const host = createFakeHost({ ...formAnswers(record), autoGenerationSaveData: [answer] });
+      const { screen, navigation } = await ready(host, 'add');
+      const seen: boolean[] = [];
+      screen.store.subscribe((change) => {
+        if (change.keys.has('loader')) seen.push(screen.store.getState().loader);
+      });
+      await screen.events.GenericFilter?.(
+        { FormName: 'Next', data: { GenericFilter: [] } },
+        button,
+      );
+      expect(seen).toEqual([true, false]);
+      expect(screen.store.getState().loader).toBe(loader);
+      expect(navigation.moves).toEqual(moves);
+    },
+  );
+
+  it('SaveDataEmitter opens the form the host names, with the answer as editForm and forceBack', async () => {
+    const host = createFakeHost({
+      ...formAnswers(record),
+      SaveDataEmitter: [{ formName: 'Detail', PrimaryId: 3 }],
+    });
+    const { screen, navigation } = await ready(host, 'add');
+    await screen.events.SaveDataEmitter?.({ FormName: 'Next' }, button);
+    expect(navigation.moves).toEqual([
+      {
+        kind: 'navigate',
+        formName: 'Detail',
+        params: {
+          FormName: 'Detail',
+          editForm: { formName: 'Detail', PrimaryId: 3, forceBack: 'Detail' },
+        },
+      },
+    ]);
+  });
+
+  it('SaveNativeReactForm removes ListInputParams from HostState before going back', async () => {
+    const host = createFakeHost({
+      ...formAnswers(record),
+      getReactState: [{ ListInputParams: [{ CtrlId: 'g' }], isEditScreen: false }],
+    });
+    const { screen, navigation } = await ready(host, 'add');
+    await screen.events.SaveNativeReactForm?.({}, button);
+    const writes = host.callsOf('setReactState');
+    expect(JSON.parse(writes.at(-1)?.argument as string)).toEqual({ isEditScreen: false });
+    expect(navigation.moves).toEqual([{ kind: 'goBack' }]);
+  });
+});
+
+describe('saving actions of the edit screen', () => {
+  const editParams = () => ({ editForm: { isEditable: true, pureEditMode: true } as JsonObject });
+
+  it('LoadNewForm opens the next form on the new-record screen with forceBack and the tree itself', async () => {
+    const host = createFakeHost(formAnswers(record));
+    const { screen, navigation } = await ready(host, 'edit', editParams());
+    await screen.events.LoadNewForm?.({ FormName: 'Next' }, button);
+    expect(navigation.moves).toEqual([
+      {
+        kind: 'navigate',
+        formName: 'Next',
+        params: {
+          FormName: 'Next',
+          editForm: { forceBack: 'Next' },
+          formRelation: { Activity: { name: 'typed' } },
+        },
+      },
+    ]);
+  });
+
+  it('SaveDataEmitter opens its own FormName and keeps pureEditMode', async () => {
+    const host = createFakeHost({
+      ...formAnswers(record),
+      SaveDataEmitter: [{ formName: 'X', a: 1 }],
+    });
+    const { screen, navigation } = await ready(host, 'edit', editParams());
+    await screen.events.SaveDataEmitter?.({ FormName: 'Next' }, button);
+    expect(argumentOf(host, 'SaveDataEmitter')).toEqual({
+      FormName: 'Next',
+      saveData: { Activity: { name: 'typed' } },
+    });
+    expect(navigation.moves[0]).toEqual({
+      kind: 'navigate',
+      formName: 'Next',
+      params: { FormName: 'Next', editForm: { formName: 'Next', a: 1, pureEditMode: true } },
+    });
+  });
+
+  it('GetSaveRelation does nothing at all; PureEditSaveLoadForm goes back two screens', async () => {
+    const host = createFakeHost(formAnswers(record));
+    const { screen, navigation } = await ready(host, 'edit', editParams());
+    const before = host.calls.length;
+    await screen.events.GetSaveRelation?.({ FormName: 'Next' }, button);
+    await screen.events.GetSaveRelationWithDataEmitter?.({ FormName: 'Next' }, button);
+    expect(host.calls.length).toBe(before);
+    await screen.events.PureEditSaveLoadForm?.({}, button);
+    expect(navigation.moves).toEqual([{ kind: 'pop', count: 2 }]);
+    expect(host.calls.length).toBe(before);
+  });
+
+  it('SaveNewRelation stores the host tree first and then saves into it', async () => {
+    const host = createFakeHost(formAnswers(record));
+    const { screen, navigation } = await ready(host, 'edit', editParams());
+    host.answer('getEditRelation', [{ Activity: { name: 'fresh', other: 1 } }]);
+    await screen.events.SaveNewRelation?.({}, button);
+    expect(argumentOf(host, 'LoadNativeForm')).toEqual({
+      saveData: { Activity: { name: 'typed', other: 1 } },
+      isEditable: true,
+    });
+    expect(navigation.moves).toEqual([{ kind: 'goBack' }]);
+  });
+});
+
+describe('action tables', () => {
+  it.each([
+    ['add', 'SaveNewRelation'],
+    ['add', 'PureEditSaveLoadForm'],
+    ['edit', 'SaveLoadReactForm'],
+    ['edit', 'GetNativeMultiData'],
+  ] as const)('the %s screen does not offer %s', (variant, name) => {
+    const { screen } = makeScreen(createFakeHost(), variant, { editForm: { isEditable: true } });
+    expect(screen.events[name]).toBeUndefined();
+  });
+});

@@ -38,7 +38,7 @@ describe('SelectInputBox with a data source', () => {
     });
     await settle(host);
     expect(
-      host.callsOf('getEntityData').map((call) => JSON.parse(call.argument as string)),
+      host.callsOf('getEntityData').map((call): unknown => JSON.parse(call.argument as string)),
     ).toEqual([{ DataSource: 'Soil', orderBy: 'Name' }]);
   });
 

@@ -86,7 +86,7 @@ export function TimeInputBox(inputs: ControlInputs): ReactNode {
   const [time, setTime] = useState(() => readTimeValue(getFormValue(inputs, field.id)));
   const [total, setTotal] = useState(() => totalTimeText(time.hours, time.minutes));
 
-  const report = (id: string, value: JsonValue | undefined): void => {
+  const report = (value: JsonValue | undefined, id: string): void => {
     const part = value === '' || typeof value !== 'number' ? 0 : value;
     const next = id === HOURS_ID ? { ...time, hours: part } : { ...time, minutes: part };
     setTime(next);

@@ -42,7 +42,7 @@ export function renderControl(
     goBack: () => undefined,
     pop: () => undefined,
     popToTop: () => undefined,
-    getParam: (name) => (name === 'editForm' ? options.editForm : undefined) as never,
+    getParam: (name) => (name === 'editForm' ? options.editForm : undefined),
   };
   const initial: ScreenState = {
     formData: { ...options.formData },

@@ -97,7 +97,7 @@ function treeHolds(tree: JsonValue | undefined, column: string, text: string): b
 }
 
 /** The checks a business rule can name in `params.check`. */
-const CHECKS: Readonly<Record<string, Check>> = {
+export const CHECKS: Readonly<Record<string, Check>> = {
   /** No row of `params.DataSource` has all the named values. */
   notInDataSource: (context, _rule, params, { named }) => {
     const match = firstMatch(context, params, named);

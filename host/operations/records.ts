@@ -150,6 +150,8 @@ export const recordOperations: HandlerTable = {
     return answer('PrimaryId' in found ? found : { ...found, PrimaryId: stored.key });
   },
   fetchCopyItems: (context) => {
+    // Only a new-record screen asks for copy items: no stored record is being edited now.
+    context.session.editing = undefined;
     const items = context.store.setting('copyItems');
     // As the native host does, no copy items is the empty text.
     return answer(isJsonObject(items) ? items : '');

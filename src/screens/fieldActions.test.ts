@@ -144,7 +144,7 @@ describe('native picks', () => {
     expect(screen.store.getState().formDisplayData.site).toBe('A,B,C');
   });
 
-  it('every open screen receives picks and pushed relations; a closed one does not', async () => {
+  it('every open screen receives picks and pushed relations; a closed one does not', () => {
     const host = createFakeHost(formAnswers(record));
     const lower = makeScreen(host, 'add');
     const upper = makeScreen(host, 'add');

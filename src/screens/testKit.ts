@@ -1,5 +1,5 @@
 import type { FakeHost } from '../../test/fakeHost';
-import type { FormField, FormRecord, JsonObject, Section, Variant } from '../engine';
+import type { FormField, FormRecord, Section, Variant } from '../engine';
 import { createFormScreen, type FormScreen } from './createFormScreen';
 import type { FormNavigation, FormRouteParams } from './elementInputs';
 
@@ -74,7 +74,7 @@ export function makeScreen(
 }
 
 /** Host answers of a form that loads without item data or copy items. */
-export function formAnswers(record: JsonObject, more: Record<string, unknown[]> = {}) {
+export function formAnswers(record: FormRecord, more: Record<string, unknown[]> = {}) {
   return {
     getReactState: [{}],
     fetchCopyItems: [''],

@@ -73,7 +73,7 @@ export function TextInputBox(inputs: TextInputBoxProps): ReactNode {
         value={textOf(shown)}
         onChangeText={onChangeText}
         editable={!disabled}
-        secureTextEntry={secure}
+        {...(secure ? { secureTextEntry: true } : {})}
         contextMenuHidden
         style={[inputStyles.entry, disabled && inputStyles.entryDisabled]}
       />

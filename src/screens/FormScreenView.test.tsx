@@ -1,0 +1,106 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { describe, expect, it } from 'vitest';
+import { createFakeHost } from '../../test/fakeHost';
+import type { FormField, JsonObject } from '../engine';
+import { AddDynamicForm } from './AddDynamicForm';
+import { ControlRegistryContext, type ControlRegistry } from './controlRegistry';
+import type { FormScreen } from './createFormScreen';
+import { EditDynamicForm } from './EditDynamicForm';
+import type { ElementInputs, FormRouteParams } from './elementInputs';
+import { formAnswers, formRecord, recordingNavigation, textField } from './testKit';
+
+const renders = new Map<string, number>();
+
+function Counted({ field, state }: ElementInputs): ReactNode {
+  renders.set(field.id, (renders.get(field.id) ?? 0) + 1);
+  return <Text>{`${field.id}=${String(state.formData[field.id] ?? '')}`}</Text>;
+}
+const STUBS: ControlRegistry = { TextInputBox: Counted, SelectInputBox: Counted };
+
+function place(fields: FormField[]): FormField[] {
+  return fields.map((field, index) => ({ ...field, rowIndex: index + 1, colIndex: 1 }));
+}
+
+async function show(
+  variant: 'add' | 'edit',
+  fields: FormField[],
+  params: FormRouteParams = {},
+): Promise<FormScreen> {
+  const record = formRecord('Activity', place(fields));
+  const definition = JSON.parse(record.definition) as { Sections: { rows: number }[] };
+  definition.Sections[0]!.rows = fields.length;
+  const host = createFakeHost(formAnswers({ ...record, definition: JSON.stringify(definition) }));
+  let made: FormScreen | undefined;
+  const Screen = variant === 'add' ? AddDynamicForm : EditDynamicForm;
+  render(
+    <ControlRegistryContext.Provider value={STUBS}>
+      <Screen
+        host={host}
+        navigation={recordingNavigation(params)}
+        routeName="Activity"
+        getParams={() => params}
+        onScreen={(screenObject) => (made = screenObject)}
+      />
+    </ControlRegistryContext.Provider>,
+  );
+  await act(() => host.flush());
+  if (!made) throw new Error('the screen was not created');
+  return made;
+}
+
+const attr = (key: string, value: unknown) => ({ key, value: value as JsonObject[string] });
+
+describe('field visibility', () => {
+  const fields = [
+    textField('plain'),
+    textField('hidden', { attributes: [attr('hidden', true)] }),
+    textField('editOnly', { attributes: [attr('editmode', true)] }),
+    textField('addOnly', { attributes: [attr('hidden', true), attr('editmode', false)] }),
+    textField('notPure', { attributes: [attr('pureeditmode', false)] }),
+    textField('pureOnly', { attributes: [attr('pureeditmode', true)] }),
+  ];
+
+  it.each([
+    ['add', {}, ['plain', 'addOnly', 'notPure']],
+    ['edit', { editForm: { isEditable: true } }, ['plain', 'editOnly', 'notPure']],
+    [
+      'edit',
+      { editForm: { isEditable: true, pureEditMode: true } },
+      ['plain', 'editOnly', 'pureOnly'],
+    ],
+  ] as const)('the %s screen with %j draws %j', async (variant, params, shown) => {
+    await show(variant, fields, params);
+    const drawn = screen.queryAllByText(/=/).map((node) => node.textContent?.split('=')[0]);
+    expect(drawn).toEqual(shown);
+  });
+});
+
+describe('redrawing', () => {
+  it('one keystroke in a 200-field form redraws only that control and the select that depends on it', async () => {
+    renders.clear();
+    const fields = [
+      ...Array.from({ length: 199 }, (_, index) => textField(`f${index}`)),
+      { id: 'area', type: 'select', attributes: [attr('DependencyOn', ['f7'])] },
+    ];
+    const form = await show('add', fields);
+    expect(screen.getByText('f7=')).toBeDefined();
+    const before = new Map(renders);
+    act(() => form.changeHandler('x', 'f7'));
+    const redrawn = [...renders]
+      .filter(([id, count]) => count !== before.get(id))
+      .map(([id]) => id);
+    expect(redrawn.sort()).toEqual(['area', 'f7']);
+    expect(screen.getByText('f7=x')).toBeDefined();
+  });
+
+  it('the busy overlay follows the loader flag at once', async () => {
+    const form = await show('add', [textField('a')]);
+    expect(screen.queryByLabelText('loader')).toBeNull();
+    act(() => form.toggleLoader(true));
+    expect(screen.getByLabelText('loader')).toBeDefined();
+    act(() => form.toggleLoader(false));
+    expect(screen.queryByLabelText('loader')).toBeNull();
+  });
+});

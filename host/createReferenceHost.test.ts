@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { askHost, requestHost } from '../src/bridge';
 import { createReferenceHost } from './createReferenceHost';
+import { createMemoryPersistence } from './sqlite/persistence';
 import type { FixtureFiles, ReferenceHostOptions } from './types';
 
 const bar = [
@@ -111,5 +112,79 @@ describe('createReferenceHost', () => {
     expect(reference.inspector.callsOf('noSuchOperation')).toMatchObject([
       { outcome: 'notHonoured', note: 'the reference host does not offer this operation' },
     ]);
+  });
+});
+
+describe('the reference host over time', () => {
+  it('keeps saved records in its persistence and drops them when the fixture changes', async () => {
+    const persistence = createMemoryPersistence();
+    const first = await host({ persistence });
+    first.call('getCurrentActivityRelations', 'activity');
+    first.call('LoadNativeForm', JSON.stringify({ saveData: { Activity: [{ Qty: 4 }] } }));
+    first.close();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(persistence.saved).toBeInstanceOf(Uint8Array);
+
+    const second = await host({ persistence });
+    expect(second.inspector.getRecords().map((record) => record.key)).toEqual(['activity-1']);
+
+    const changed = await createReferenceHost({
+      fixture: { ...files, 'globals.json': { '##ProjectId': 'P-2' } },
+      persistence,
+    });
+    expect(changed.inspector.getRecords()).toEqual([]);
+  });
+
+  it('resets to the fixture: records, logs and HostState', async () => {
+    const persistence = createMemoryPersistence();
+    const reference = await host({ persistence });
+    reference.call('setReactState', '{"a":1}');
+    reference.call('getCurrentActivityRelations', 'activity');
+    reference.call('LoadNativeForm', JSON.stringify({ saveData: {} }));
+    const changes: string[] = [];
+    reference.inspector.subscribe((change) => changes.push(change));
+    await reference.inspector.reset();
+    expect(changes).toEqual(['reset']);
+    expect(reference.inspector.getRecords()).toEqual([]);
+    expect(reference.inspector.getCallLog()).toEqual([]);
+    expect(reference.inspector.getHostState()).toEqual({});
+  });
+
+  it.each([
+    ['android', '{"ContractorId":7}'],
+    ['ios', { ContractorId: 7 }],
+  ] as const)(
+    'raises events after the answers already due, in the %s form',
+    async (platform, payload) => {
+      const reference = await host({ platform });
+      const seen: unknown[] = [];
+      reference.subscribe('GetNativeData', (value) => seen.push(value));
+      reference.call('getBadgeCount', undefined, () => seen.push('badge'));
+      reference.inspector.raiseEvent('GetNativeData', { ContractorId: 7 });
+      await reference.inspector.flush();
+      expect(seen).toEqual(['badge', payload]);
+    },
+  );
+
+  it('raises UpdateBadgeCount when the inspector changes the badge count', async () => {
+    const reference = await host();
+    let raised = 0;
+    reference.subscribe('UpdateBadgeCount', () => (raised += 1));
+    reference.inspector.setCount('badge', 7);
+    await reference.inspector.flush();
+    expect(raised).toBe(1);
+    expect(await askHost(reference, 'getBadgeCount', undefined)).toBe(7);
+  });
+
+  it('stops listening once unsubscribed and answers nothing once closed', async () => {
+    const reference = await host();
+    const seen: unknown[] = [];
+    const stop = reference.subscribe('GetRelationData', (tree) => seen.push(tree));
+    stop();
+    reference.inspector.raiseEvent('GetRelationData', {});
+    reference.close();
+    reference.call('getBadgeCount', undefined, (count) => seen.push(count));
+    await reference.inspector.flush();
+    expect(seen).toEqual([]);
   });
 });

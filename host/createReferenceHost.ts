@@ -75,7 +75,7 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
   if (isFixture(options.fixture)) {
     fixture = options.fixture;
   } else {
-    const parsed = parseFixture(options.fixture);
+    const parsed = parseFixture(options.fixture, { root: options.fixtureRoot });
     for (const problem of parsed.problems) devWarn(`fixture: ${problem}`);
     fixture = parsed.fixture;
   }
@@ -323,8 +323,16 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
       };
     },
     close() {
+      if (closed) return;
       closed = true;
-      if (saveTimer !== undefined) clearTimeout(saveTimer);
+      if (saveTimer !== undefined) {
+        // Changes waiting for their save are written before the database closes.
+        clearTimeout(saveTimer);
+        saveTimer = undefined;
+        options.persistence?.save(store.export()).catch((error: unknown) => {
+          devWarn('reference host: the database could not be saved', error);
+        });
+      }
       store.close();
     },
     inspector,

@@ -4,6 +4,7 @@
  */
 export { createReferenceHost } from './createReferenceHost';
 export { parseFixture } from './fixture/parseFixture';
+export { checkFixture } from './fixture/checkFixture';
 export type { ParsedFixture, ParseFixtureOptions } from './fixture/parseFixture';
 export type { Fixture, FixtureCounts, FixtureRecord, MasterDataSettings } from './fixture/types';
 export { createMemoryPersistence } from './sqlite/persistence';

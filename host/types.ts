@@ -13,6 +13,8 @@ export type AnswerForm = 'text' | 'value';
 export interface ReferenceHostOptions {
   /** The fixture to load: parsed already, or as a map of fixture-relative path to JSON value. */
   fixture: Fixture | FixtureFiles;
+  /** A prefix to strip from the paths of fixture files (the folder a bundler's glob starts from). */
+  fixtureRoot?: string;
   /** Which native host to imitate; answers and arguments take that platform's forms. Default 'android'. */
   platform?: HostPlatform;
   /** Form of answer values; default 'text' on Android and 'value' on iOS. */

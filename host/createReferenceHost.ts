@@ -56,7 +56,7 @@ async function openStore(
     }
   }
   const store = HostStore.open(sql);
-  store.loadFixture(fixture, fingerprint);
+  for (const problem of store.loadFixture(fixture, fingerprint)) devWarn(`fixture: ${problem}`);
   return store;
 }
 
@@ -264,7 +264,7 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
         devWarn('reference host: the saved database could not be removed', error);
       });
       const fresh = HostStore.open(sql);
-      fresh.loadFixture(fixture, fingerprint);
+      for (const problem of fresh.loadFixture(fixture, fingerprint)) devWarn(`fixture: ${problem}`);
       store.close();
       store = fresh;
       calls = [];

@@ -401,3 +401,31 @@ describe('loadNativeGetDataForm', () => {
     ]);
   });
 });
+
+describe('awkward data sources', () => {
+  it('keeps rows whose keys differ only in case, querying the first spelling', async () => {
+    const host = await createReferenceHost({
+      fixture: {
+        'forms/a.json': { formName: 'a', definition: {} },
+        'dataSources/odd.json': [
+          { Code: 'A', code: 'x', __record__: 1 },
+          { Code: 'B', Extra: [1, 2] },
+        ],
+      },
+    });
+    expect(host.inspector.getDataSource('odd')).toEqual([
+      { Code: 'A', code: 'x', __record__: 1 },
+      { Code: 'B', Extra: [1, 2] },
+    ]);
+    const rows = await askHost(host, 'getEntityData', {
+      DataSource: 'odd',
+      dataSourceFilter: [{ key: 'Extra', value: [1, 2] }],
+    });
+    expect(rows).toEqual([{ Code: 'B', Extra: [1, 2] }]);
+    const none = await askHost(host, 'getEntityData', {
+      DataSource: 'odd',
+      dataSourceFilter: { code: 'x' },
+    });
+    expect(none).toEqual([]);
+  });
+});

@@ -82,12 +82,23 @@ export class DataSourceTables {
     return [...(this.catalog.get(name)?.columns ?? [])];
   }
 
-  /** Creates (or replaces) a data source with the given rows. */
-  create(name: string, rows: readonly JsonObject[]): void {
+  /**
+   * Creates (or replaces) a data source with the given rows. Answers the row keys that cannot be
+   * queried: SQLite column names ignore case, so of two keys differing only in case the first wins.
+   */
+  create(name: string, rows: readonly JsonObject[]): string[] {
     const columns: string[] = [];
+    const taken = new Set([RECORD_COLUMN.toLowerCase()]);
+    const skipped: string[] = [];
     for (const row of rows) {
       for (const key of Object.keys(row)) {
-        if (isColumnName(key) && !columns.includes(key)) columns.push(key);
+        if (columns.includes(key) || skipped.includes(key)) continue;
+        if (!isColumnName(key) || taken.has(key.toLowerCase())) {
+          skipped.push(key);
+          continue;
+        }
+        columns.push(key);
+        taken.add(key.toLowerCase());
       }
     }
     const table = `ds_${name}`;
@@ -100,14 +111,21 @@ export class DataSourceTables {
     );
     this.catalog.set(name, { table, columns: new Set(columns) });
     for (const row of rows) this.insert(name, row);
+    return skipped;
   }
 
   /** Appends a row; columns the table lacks are added. Answers false for an unknown source. */
   insert(name: string, row: JsonObject): boolean {
     const info = this.catalog.get(name);
     if (info === undefined) return false;
-    const keys = Object.keys(row).filter(isColumnName);
-    const added = keys.filter((key) => !info.columns.has(key));
+    const lowerCase = new Set([...info.columns].map((column) => column.toLowerCase()));
+    lowerCase.add(RECORD_COLUMN.toLowerCase());
+    const added: string[] = [];
+    for (const key of Object.keys(row)) {
+      if (!isColumnName(key) || info.columns.has(key) || lowerCase.has(key.toLowerCase())) continue;
+      added.push(key);
+      lowerCase.add(key.toLowerCase());
+    }
     for (const key of added) {
       this.db.run(`ALTER TABLE ${quoteIdentifier(info.table)} ADD COLUMN ${quoteIdentifier(key)}`);
       info.columns.add(key);
@@ -118,6 +136,7 @@ export class DataSourceTables {
         name,
       ]);
     }
+    const keys = Object.keys(row).filter((key) => info.columns.has(key));
     const names = [RECORD_COLUMN, ...keys].map(quoteIdentifier).join(', ');
     const marks = ['?', ...keys.map(() => '?')].join(', ');
     this.db.run(`INSERT INTO ${quoteIdentifier(info.table)} (${names}) VALUES (${marks})`, [

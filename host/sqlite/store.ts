@@ -36,8 +36,9 @@ export class HostStore {
     return new HostStore(new sql.Database(bytes ?? null));
   }
 
-  /** Fills an empty store from a fixture. */
-  loadFixture(fixture: Fixture, fingerprint: string): void {
+  /** Fills an empty store from a fixture. Answers what could not be stored as it stands. */
+  loadFixture(fixture: Fixture, fingerprint: string): string[] {
+    const problems: string[] = [];
     this.db.run('BEGIN');
     fixture.forms.forEach((form, position) => {
       this.db.run('INSERT OR REPLACE INTO forms (form_name, position, record) VALUES (?, ?, ?)', [
@@ -57,7 +58,12 @@ export class HostStore {
       this.putRecord({ ...record, source: 'fixture', savedAt: 0 });
     }
     for (const [name, rows] of Object.entries(fixture.dataSources)) {
-      this.dataSources.create(name, rows);
+      const skipped = this.dataSources.create(name, rows);
+      if (skipped.length > 0) {
+        problems.push(
+          `dataSources/${name}.json: columns ${skipped.join(', ')} cannot be filtered or sorted on`,
+        );
+      }
     }
     const { counts } = fixture;
     this.setSetting('count:badge', counts.badge);
@@ -74,6 +80,7 @@ export class HostStore {
     this.setSetting('autoGenerationAnswer', fixture.autoGenerationAnswer);
     this.db.run('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)', ['fixture', fingerprint]);
     this.db.run('COMMIT');
+    return problems;
   }
 
   /** The fingerprint of the fixture the store was filled from. */

@@ -15,7 +15,9 @@ const renders = new Map<string, number>();
 
 function Counted({ field, state }: ElementInputs): ReactNode {
   renders.set(field.id, (renders.get(field.id) ?? 0) + 1);
-  return <Text>{`${field.id}=${JSON.stringify(state.formData[field.id] ?? '').replace(/"/g, '')}`}</Text>;
+  return (
+    <Text>{`${field.id}=${JSON.stringify(state.formData[field.id] ?? '').replace(/"/g, '')}`}</Text>
+  );
 }
 const STUBS: ControlRegistry = { TextInputBox: Counted, SelectInputBox: Counted };
 

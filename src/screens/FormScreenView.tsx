@@ -29,6 +29,7 @@ export interface FormScreenViewProps extends FormScreenInputs {
 }
 
 const TABLES: Record<Variant, ElementTable> = { add: ADD_ELEMENTS, edit: EDIT_ELEMENTS };
+const SCREEN_NAMES: Record<Variant, string> = { add: 'AddDynamicForm', edit: 'EditDynamicForm' };
 
 /**
  * Creates the screen object, listens to the host while mounted, reloads each time the route is
@@ -150,7 +151,7 @@ function FormBody({ variant, props }: { variant: Variant; props: FormScreenViewP
   const { sections } = screen.store.getState();
   const table = TABLES[variant];
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID={SCREEN_NAMES[variant]}>
       {sections.length > 0 ? (
         <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
           {sections.map((section, index) => (
@@ -175,7 +176,7 @@ export function FormScreenView({
   ...props
 }: FormScreenViewProps & { variant: Variant }): ReactNode {
   return (
-    <FormErrorBoundary name={props.routeName}>
+    <FormErrorBoundary name={`${SCREEN_NAMES[variant]} ${props.routeName}`}>
       <FormBody variant={variant} props={props} />
     </FormErrorBoundary>
   );

@@ -2,9 +2,27 @@ import { devWarn } from '../../bridge';
 import { getOwn, isJsonObject, isSafeKey, type JsonObject, type JsonValue } from '../model';
 import type { RelationPath } from './types';
 
+/**
+ * Dotted paths already split: a form's few paths are split once, not once per field and save. The
+ * lists are frozen because every caller shares them; the map is bounded, so odd callers cannot
+ * grow it without end.
+ */
+const SPLIT_PATHS = new Map<string, readonly string[]>();
+const MAX_SPLIT_PATHS = 4096;
+
+function splitPath(path: string): readonly string[] {
+  let names = SPLIT_PATHS.get(path);
+  if (names === undefined) {
+    if (SPLIT_PATHS.size >= MAX_SPLIT_PATHS) SPLIT_PATHS.clear();
+    names = Object.freeze(path.split('.'));
+    SPLIT_PATHS.set(path, names);
+  }
+  return names;
+}
+
 /** The member names of a path; a dotted text is split, anything malformed gives no names. */
 export function toNames(path: unknown): readonly string[] {
-  if (typeof path === 'string') return path.split('.');
+  if (typeof path === 'string') return splitPath(path);
   if (Array.isArray(path) && path.every((name) => typeof name === 'string')) {
     return path;
   }

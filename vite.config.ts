@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { fixturePlugin, getFixtureFolder } from './playground/fixturePlugin.js';
 
 const webExtensions = [
   '.web.tsx',
@@ -15,11 +16,15 @@ const webExtensions = [
 ];
 
 const isDev = process.env.NODE_ENV !== 'production';
+const projectRoot = fileURLToPath(new URL('.', import.meta.url));
+// The playground shows fixtures/sample unless FIXTURE names another folder.
+const fixtureFolder = getFixtureFolder(projectRoot);
 
 /** One config for the playground build, its dev server and both Vitest projects. */
 export default defineConfig({
   root: fileURLToPath(new URL('./playground', import.meta.url)),
   publicDir: false,
+  plugins: [fixturePlugin(fixtureFolder, projectRoot)],
   define: {
     __DEV__: JSON.stringify(isDev),
     'process.env.NODE_ENV': JSON.stringify(isDev ? 'development' : 'production'),

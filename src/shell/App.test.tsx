@@ -133,7 +133,7 @@ describe('form stack', () => {
     const title = await screen.findByText('A rather long daily activity title');
     await waitFor(() => expect(screen.getByLabelText('info')).toBeTruthy());
     expect(screen.getByLabelText('Back')).toBeTruthy();
-    expect(getComputedStyle(title).width).toBe('160px');
+    expect(getComputedStyle(title).maxWidth).toBe('160px');
   });
 });
 

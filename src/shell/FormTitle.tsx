@@ -20,7 +20,7 @@ export function FormTitle({ record }: FormTitleProps): ReactNode {
       style={[
         HEADER_DEFAULTS.headerTitleStyle,
         { color: HEADER_DEFAULTS.headerTintColor, textAlign: 'center' },
-        titleWidth !== undefined && { width: titleWidth },
+        titleWidth !== undefined && { maxWidth: titleWidth },
       ]}
     >
       {typeof record.FormDisplayName === 'string' ? record.FormDisplayName : ''}

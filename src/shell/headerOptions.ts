@@ -22,7 +22,7 @@ export function hasActionBar(record: FormRecord): boolean {
 }
 
 /**
- * The width of a form's title: limited to the window width minus room for the back control and
+ * The largest width of a form's title: limited to the window width minus room for the back control and
  * the action bar when the record has action bar controls; undefined (natural width) otherwise.
  */
 export function getTitleWidth(record: FormRecord, windowWidth: number): number | undefined {

@@ -1,0 +1,57 @@
+import type { HostNotice } from '../host';
+
+/** An alert message key as a person reads it: "Please_enter_value_for Site" → "Please enter value for Site". */
+export function readableMessage(key: string): string {
+  return key.replace(/_+/g, ' ').replace(/\s+/g, ' ').trim();
+}
+
+function json(value: unknown): string {
+  if (value === undefined) return '';
+  try {
+    return typeof value === 'string' ? value : JSON.stringify(value);
+  } catch {
+    return '(cannot be shown)';
+  }
+}
+
+/** A notice of the native side as a title and one detail line. */
+export function describeNotice(notice: HostNotice): { title: string; detail: string } {
+  switch (notice.kind) {
+    case 'goBack':
+      return {
+        title: 'Engine left (goBack)',
+        detail: `Back to the start screen ${json(notice.androidStartScreen ?? '') || '(none)'}`,
+      };
+    case 'loadNativeWithoutData':
+      return {
+        title: 'Native screen opened (LoadNativeWithoutData)',
+        detail: json(notice.argument),
+      };
+    case 'alert':
+      return {
+        title: `Alert: ${readableMessage(notice.message)}`,
+        detail: `key ${json(notice.message)}`,
+      };
+    case 'picker':
+      return {
+        title: `Native picker requested${notice.request.fieldId ? ` for ${notice.request.fieldId}` : ''}`,
+        detail: `${notice.request.records.length} record(s), ${notice.request.status}`,
+      };
+    case 'recordSaved':
+      return {
+        title: `Record saved (${notice.operation})`,
+        detail: `${notice.formName} → ${notice.key}`,
+      };
+    case 'autoGeneration':
+      return { title: 'Auto generation (autoGenerationSaveData)', detail: json(notice.data) };
+    case 'masterDataSaved':
+      return {
+        title: `Master data saved${notice.dataSource ? ` to ${notice.dataSource}` : ''}`,
+        detail: json(notice.record),
+      };
+    case 'swapData':
+      return { title: 'Data swapped (swapData)', detail: json(notice.argument) };
+    case 'event':
+      return { title: `Event raised: ${notice.event}`, detail: json(notice.payload) };
+  }
+}

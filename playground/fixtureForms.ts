@@ -1,0 +1,18 @@
+import { files } from 'virtual:fixture';
+import { parseFixture } from '../host';
+
+/** The fixture as the host reads it, and what it could not read. */
+export const parsedFixture = parseFixture(files);
+
+/** Form names and definitions of the page's fixture, for the settings' suggestions. */
+export const fixtureForms: { formName: string; definition: string }[] =
+  parsedFixture.fixture.forms.flatMap((record) =>
+    typeof record.formName === 'string'
+      ? [
+          {
+            formName: record.formName,
+            definition: typeof record.definition === 'string' ? record.definition : '',
+          },
+        ]
+      : [],
+  );

@@ -1,0 +1,54 @@
+import { useState, type ReactNode } from 'react';
+import { problems as readProblems } from 'virtual:fixture';
+import type { HostInspector } from '../../host';
+import { parsedFixture } from '../fixtureForms';
+import { CallLog } from './CallLog';
+import { NoticeLog } from './NoticeLog';
+import { DataPanel, HostStatePanel, RecordsPanel } from './StatePanels';
+
+const problems = [...readProblems, ...parsedFixture.problems];
+
+const TABS = {
+  calls: { title: 'Host calls', Panel: CallLog },
+  native: { title: 'Native side', Panel: NoticeLog },
+  hostState: { title: 'HostState', Panel: HostStatePanel },
+  records: { title: 'Records', Panel: RecordsPanel },
+  data: { title: 'Data', Panel: DataPanel },
+} as const;
+
+type TabName = keyof typeof TABS;
+
+/** The host's inside, tab by tab. */
+export function Inspector({ inspector }: { inspector: HostInspector }): ReactNode {
+  const [tab, setTab] = useState<TabName>('calls');
+  const { Panel } = TABS[tab];
+  return (
+    <section className="inspector" aria-label="Inspector">
+      <div className="tabs" role="tablist">
+        {(Object.keys(TABS) as TabName[]).map((name) => (
+          <button
+            key={name}
+            type="button"
+            role="tab"
+            aria-selected={tab === name}
+            className={tab === name ? 'tab active' : 'tab'}
+            onClick={() => setTab(name)}
+          >
+            {TABS[name].title}
+          </button>
+        ))}
+      </div>
+      {problems.length > 0 ? (
+        <details className="problems">
+          <summary>{problems.length} fixture problem(s)</summary>
+          <ul>
+            {problems.map((problem, index) => (
+              <li key={index}>{problem}</li>
+            ))}
+          </ul>
+        </details>
+      ) : null}
+      <Panel inspector={inspector} />
+    </section>
+  );
+}

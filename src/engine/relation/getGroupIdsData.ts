@@ -9,14 +9,22 @@ function isGroupWithAttributes(field: FormField): boolean {
   return field.type === 'group' && field.attributes !== undefined;
 }
 
+/** The request members a group supplies; a member the group lacks is left out. */
+const REQUEST_MEMBERS: readonly [
+  Exclude<keyof GroupItemRequest, 'CtrlId'>,
+  (group: FormField, tree: unknown) => JsonValue | undefined,
+][] = [
+  ['DataSource', (group) => attributeValue(group, 'dataSource')],
+  ['ResultKey', (group) => attributeValue(group, 'valueAttributeName')],
+  ['ResultValue', getValueFromRelations],
+];
+
 function requestFor(group: FormField, tree: unknown): GroupItemRequest {
   const request: GroupItemRequest = { CtrlId: group.id };
-  const members: [keyof GroupItemRequest, JsonValue | undefined][] = [
-    ['DataSource', attributeValue(group, 'dataSource')],
-    ['ResultKey', attributeValue(group, 'valueAttributeName')],
-    ['ResultValue', getValueFromRelations(group, tree)],
-  ];
-  for (const [key, value] of members) if (value !== undefined) request[key] = value as string;
+  for (const [key, read] of REQUEST_MEMBERS) {
+    const value = read(group, tree);
+    if (value !== undefined) request[key] = value;
+  }
   return request;
 }
 

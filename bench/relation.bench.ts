@@ -19,10 +19,10 @@ function attributes(entries: Record<string, unknown>): AttributeEntry[] {
 
 /** The five-level path of depth 1 to 5 inside section `k`'s branch; depth 1 is the activity itself. */
 function pathOf(k: number, depth: number): string {
-  return ['Activity', `Part${k}`, 'Inspection', 'Item', 'Entry'].slice(0, depth).join('.');
+  return ['Activity', `Zone${k}`, 'Inspection', 'Item', 'Entry'].slice(0, depth).join('.');
 }
 
-/** Section `k`'s branch: Part{k} is a list of one record, down to a list of one entry. */
+/** Section `k`'s branch: Zone{k} is a list of one record, down to a list of one entry. */
 function branchOf(): JsonObject {
   return { Inspection: { Item: [{ Entry: [{}] }] } };
 }
@@ -78,7 +78,7 @@ function makeForm(size: number): Form {
   const formData: FormData = { Qty: '3', Price: '2.50' };
   const activity: JsonObject = {};
   for (let k = 0; k * FIELDS_PER_SECTION < size; k += 1) {
-    activity[`Part${k}`] = [branchOf()];
+    activity[`Zone${k}`] = [branchOf()];
     const fields: FormField[] = [];
     const end = Math.min(size, (k + 1) * FIELDS_PER_SECTION);
     for (let n = k * FIELDS_PER_SECTION; n < end; n += 1) {

@@ -1,7 +1,7 @@
 // Saving a form writes every field into the relation tree; the cost must grow with the form, not
 // faster. Each size is measured in the same run, so the ratios compare like with like.
 //
-// The tree has five levels, lists and records alternating. As in stored records, the nodes grow
+// The tree has five levels of lists and records. As in stored records, the nodes grow
 // with the form: every section of 20 fields maps to its own branch below the activity, so a record
 // holds a few dozen columns. (Packing thousands of columns into five records measures the
 // JavaScript engine's property tables, which themselves grow faster than linearly at that size.)

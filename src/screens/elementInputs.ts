@@ -44,18 +44,38 @@ export interface ScreenState extends FormState {
   loader: boolean;
 }
 
-/** The named inputs every control receives from the element renderer. */
+/**
+ * The named inputs every control receives from the element renderer.
+ *
+ * Redrawing: a form screen redraws a control only when a change touches the field itself, one
+ * of its children (group, tab, list fields), a field named in its `DependencyOn` attribute, or
+ * something every field reads (sections, relation, globals, item data, copy items). `state` is
+ * the screen state at the control's last drawing; its maps (`formData`, `formDisplayData`,
+ * `options`) stay the same objects for the screen's life, so reading them in a handler always
+ * gives current values. A control that shows another field's value should name that field in
+ * `DependencyOn` to be redrawn with it.
+ */
 export interface ElementInputs {
+  /** The field to show. */
   field: FormField;
+  /** The whole screen state, read-only. */
   state: ScreenState;
+  /** Stores a field's value in `formData` and redraws the controls that read it. */
   changeHandler(value: JsonValue | undefined, fieldId: string): void;
+  /** Stores one cell of a list value (row `rowIndex`, member `columnName`). */
   changeHandlerForArray(
     value: JsonValue | undefined,
     fieldId: string,
     rowIndex: number,
     columnName: string,
   ): void;
+  /**
+   * The screen's actions by name. A name the screen does not offer is absent (read it with an
+   * own-property look-up). Saving actions answer a promise that settles when they are done.
+   */
   events: EventsTable;
+  /** The form stack. */
   navigation: FormNavigation;
+  /** Shows (true) or hides (false) the busy overlay. */
   toggleLoader(flag: boolean): void;
 }

@@ -196,7 +196,7 @@ function runComputationsAndDependents(ctx: ScreenContext, data: JsonObject): voi
   const runExpression =
     ctx.variant === 'edit'
       ? expression !== undefined && expression !== null
-      : hasEntries(expression) || (isJsonObject(expression) && Object.keys(expression).length > 0);
+      : hasEntries(expression);
   if (runExpression) ComputionalExpression(ctx, expression);
   if (hasEntries(data.Dependent)) Dependent(ctx, data.Dependent);
 }

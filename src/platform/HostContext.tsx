@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 import type { HostBridge, HostPlatform } from '../bridge';
+import './webGlobal';
 
 const HostContext = createContext<HostBridge | undefined>(undefined);
 

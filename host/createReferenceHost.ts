@@ -175,6 +175,15 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
     now,
   };
 
+  /** Closes a pending picker request; answers whether it was pending. */
+  const finishPicker = (requestId: number, status: 'answered' | 'cancelled'): boolean => {
+    const request = pickers.find((picker) => picker.id === requestId);
+    if (request === undefined || request.status !== 'pending') return false;
+    pickers = pickers.map((picker) => (picker === request ? { ...picker, status } : picker));
+    changed('pickers');
+    return true;
+  };
+
   const handle = (operation: string, value: unknown): HandlerResult => {
     const handler = Object.prototype.hasOwnProperty.call(HOST_HANDLERS, operation)
       ? HOST_HANDLERS[operation]
@@ -227,25 +236,14 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
     getGlobalVariables: () => store.globals(),
     getPickerRequests: () => pickers,
     answerPicker(requestId, chosen) {
-      const request = pickers.find((picker) => picker.id === requestId);
-      if (request === undefined || request.status !== 'pending') return false;
-      request.status = 'answered';
-      pickers = [...pickers];
-      changed('pickers');
+      if (!finishPicker(requestId, 'answered')) return false;
       const payload: JsonObject | { multiSelectData: JsonObject[] } = Array.isArray(chosen)
         ? { multiSelectData: [...(chosen as readonly JsonObject[])] }
         : (chosen as JsonObject);
       emit('GetNativeData', payload);
       return true;
     },
-    cancelPicker(requestId) {
-      const request = pickers.find((picker) => picker.id === requestId);
-      if (request === undefined || request.status !== 'pending') return false;
-      request.status = 'cancelled';
-      pickers = [...pickers];
-      changed('pickers');
-      return true;
-    },
+    cancelPicker: (requestId) => finishPicker(requestId, 'cancelled'),
     raiseEvent: emit,
     subscribe(listener) {
       inspectorListeners.add(listener);
@@ -273,7 +271,9 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
       session = { hostState: {} };
       tell('reset');
     },
-    exportDatabase: () => store.export(),
+    exportDatabase: () => (closed ? new Uint8Array() : store.export()),
+    getForms: () => store.forms(),
+    getRelationTemplates: () => store.relations(),
   };
   const host: ReferenceHost = {
     platform,

@@ -97,7 +97,7 @@ export interface PickerRequest {
   readonly displayColumn?: string;
   /** Whether the field takes several records (a `multicmdtext` field). */
   readonly multiple: boolean;
-  status: 'pending' | 'answered' | 'cancelled';
+  readonly status: 'pending' | 'answered' | 'cancelled';
 }
 
 /** A record tree the host holds. */
@@ -169,7 +169,14 @@ export interface HostInspector {
   flush(): Promise<void>;
   /** Reloads the fixture into a fresh database, forgets the persisted copy and clears the logs. */
   reset(): Promise<void>;
-  /** The SQLite database file as bytes. */
+  /** The form records as stored (definitions as JSON text, action bars as lists). */
+  getForms(): JsonObject[];
+  /**
+   * The relation templates by name: `activity`, `header`, and `activity:<formName>` for a form's
+   * own activity template.
+   */
+  getRelationTemplates(): Record<string, JsonValue>;
+  /** The SQLite database file as bytes (empty once the host is closed). */
   exportDatabase(): Uint8Array;
 }
 

@@ -125,6 +125,18 @@ export class HostStore {
     }
   }
 
+  relations(): Record<string, JsonValue> {
+    const result: Record<string, JsonValue> = Object.create(null) as Record<string, JsonValue>;
+    const statement = this.db.prepare('SELECT name, tree FROM relations ORDER BY name');
+    while (statement.step()) {
+      const [name, tree] = statement.get();
+      const parsed = readJson(tree);
+      if (typeof name === 'string' && parsed !== undefined) result[name] = parsed;
+    }
+    statement.free();
+    return result;
+  }
+
   relation(name: string): JsonValue | undefined {
     return this.jsonColumn('SELECT tree FROM relations WHERE name = ?', [name])[0];
   }

@@ -25,6 +25,8 @@ interface Mapping {
   /** Copied values (new records) or the stored relation tree (existing records). */
   source: unknown;
   policy: ValuePolicy;
+  /** Ids whose value was stored as a text naming a global, for the final pass. */
+  namingGlobal: Set<string>;
 }
 
 /**
@@ -51,6 +53,12 @@ const TEXT_LIKE = new Set(['text', 'label']);
 
 function put(map: Record<string, unknown>, id: string, value: unknown): void {
   if (!setOwn(map, id, value)) devWarn(`field id "${id}" cannot be used as a key; skipped`);
+}
+
+/** Stores a field's value, noting texts that name a global for the final pass. */
+function putValue(m: Mapping, id: string, value: JsonValue | undefined): void {
+  put(m.formData, id, value);
+  if (typeof value === 'string' && value.includes('##')) m.namingGlobal.add(id);
 }
 
 /** A copied value for the id, when the copy items hold one. */
@@ -98,13 +106,13 @@ const ADD: ValuePolicy = {
       if (!TEXT_LIKE.has(child.type)) continue;
       const column = attributeValue(child, 'valueAttributeName');
       working.value = column === undefined ? '' : columnOf(record, column);
-      put(m.formData, id, working.value);
+      putValue(m, id, working.value);
       if (inTab) put(m.formFields, id, child);
     }
     if (inTab) put(m.formFields, fieldId(group), group);
   },
   tabField(m, field, id) {
-    put(m.formData, id, copiedValue(m, id)?.value ?? defaultValueOf(field));
+    putValue(m, id, copiedValue(m, id)?.value ?? defaultValueOf(field));
     put(m.formFields, id, field);
   },
   plainValue: (m, field, id) => copiedValue(m, id)?.value ?? defaultValueOf(field),
@@ -120,7 +128,7 @@ const EDIT: ValuePolicy = {
       if (TEXT_LIKE.has(child.type)) {
         const column = attributeValue(child, 'valueAttributeName');
         const found = columnOf(record, column);
-        put(m.formData, id, column === undefined ? '' : countsAsTrue(found) ? found : 0);
+        putValue(m, id, column === undefined ? '' : countsAsTrue(found) ? found : 0);
       }
       put(m.formFields, id, child);
     }
@@ -139,7 +147,7 @@ const EDIT: ValuePolicy = {
           ? stored
           : resolveDefault(defaultValueOf(field), m.global);
     }
-    put(m.formData, id, value);
+    putValue(m, id, value);
     put(m.formFields, id, field);
   },
   plainValue(m, field) {
@@ -169,14 +177,14 @@ function mapTopField(m: Mapping, field: FormField): void {
     return;
   }
   if (field.attributes === undefined) {
-    put(m.formData, id, '');
+    putValue(m, id, '');
     return;
   }
   const working: Working = { value: '' };
   if (field.type === 'group') m.policy.group(m, field, working, false);
   else if (field.type === 'tab') mapTab(m, field, working);
   else working.value = m.policy.plainValue(m, field, id);
-  put(m.formData, id, resolveDefault(working.value, m.global));
+  putValue(m, id, resolveDefault(working.value, m.global));
   put(m.formFields, id, field);
 }
 
@@ -201,12 +209,13 @@ export function mapFormControlValues(
     details: listFrom(details, 'item data').filter(isJsonObject),
     source: policy.readSource(fourth),
     policy,
+    namingGlobal: new Set(),
   };
   for (const section of sectionsOf(objectFrom(definition, 'form definition'))) {
     for (const field of fieldsOf(section)) mapTopField(m, field);
   }
-  for (const id of Object.keys(m.formData)) {
-    m.formData[id] = resolveDefault(m.formData[id], m.global);
-  }
+  // Every value passes the "##" rules once more; only texts naming a global can change, and
+  // those were noted as they were stored (a later store of the same id is read here too).
+  for (const id of m.namingGlobal) m.formData[id] = resolveDefault(m.formData[id], m.global);
   return { formData: m.formData, formFields: m.formFields };
 }

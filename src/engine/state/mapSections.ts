@@ -8,21 +8,34 @@ export type SectionGrid = FormField[][];
 
 // A malformed row or column count must not build a grid that never ends.
 const MAX_CELLS = 100_000;
+const NONE: readonly number[] = [];
 
 function gridCount(value: unknown): number {
   const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof count === 'number' && Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
 }
 
-/** A grid position as text, so that 2 and "2" name the same cell; other values place nowhere. */
-function positionText(value: unknown): string | undefined {
-  if (typeof value === 'number') return String(value);
-  return typeof value === 'string' ? value : undefined;
+/**
+ * The 1-based grid position a field's index names, when it lies within `count`. A number and its
+ * text form name the same position ("2" and 2); other texts ("02", "2.0") name none.
+ */
+function gridPosition(value: unknown, count: number): number | undefined {
+  let position: number;
+  if (typeof value === 'number') position = value;
+  else if (typeof value === 'string') {
+    position = Number(value);
+    if (String(position) !== value) return undefined;
+  } else return undefined;
+  return Number.isInteger(position) && position >= 1 && position <= count ? position : undefined;
 }
 
-/** Merges two ascending lists of definition positions into the fields they name. */
-function mergeInOrder(fields: FormField[], placed: number[], everywhere: number[]): FormField[] {
-  const cell: FormField[] = [];
+/** Appends the fields at two ascending lists of definition positions, merged in order. */
+function appendInOrder(
+  cell: FormField[],
+  fields: FormField[],
+  placed: readonly number[],
+  everywhere: readonly number[],
+): void {
   let p = 0;
   let e = 0;
   while (p < placed.length || e < everywhere.length) {
@@ -32,13 +45,12 @@ function mergeInOrder(fields: FormField[], placed: number[], everywhere: number[
         : everywhere[e++]!;
     cell.push(fields[next]!);
   }
-  return cell;
 }
 
 /**
- * Lays a section's fields out into rows. Fields are bucketed by position once, so the cost grows
- * with the number of fields and cells, not with their product; `val`-hidden fields join every
- * cell in definition order.
+ * Lays a section's fields out into rows. Fields are bucketed by cell once, so the cost grows with
+ * the number of fields and cells, not with their product; `val`-hidden fields join every cell in
+ * definition order.
  */
 export function buildSectionGrid(section: Section): SectionGrid {
   const fields = fieldsOf(section);
@@ -49,30 +61,26 @@ export function buildSectionGrid(section: Section): SectionGrid {
     rows = Math.floor(MAX_CELLS / columns);
   }
   const everywhere: number[] = [];
-  // row text → column text → positions of the fields placed there, ascending
-  const byCell = new Map<string, Map<string, number[]>>();
+  // Cell number (row-major) → positions of the fields placed there, ascending.
+  // Sized up front: fields come in any order, and filling a sparse list from its end is slow.
+  const byCell = new Array<number[] | undefined>(rows * columns);
   fields.forEach((field, index) => {
     if (isFieldHidden(field)) {
       everywhere.push(index);
       return;
     }
-    const row = positionText(field.rowIndex);
-    const column = positionText(field.colIndex);
+    // A field whose position lies outside the grid is never placed.
+    const row = gridPosition(field.rowIndex, rows);
+    const column = gridPosition(field.colIndex, columns);
     if (row === undefined || column === undefined) return;
-    const inRow = byCell.get(row) ?? new Map<string, number[]>();
-    byCell.set(row, inRow);
-    const inCell = inRow.get(column) ?? [];
-    inRow.set(column, inCell);
-    inCell.push(index);
+    const cell = (row - 1) * columns + (column - 1);
+    (byCell[cell] ??= []).push(index);
   });
   const grid: SectionGrid = [];
-  for (let r = 1; r <= rows; r += 1) {
-    const inRow = byCell.get(String(r));
+  for (let r = 0; r < rows; r += 1) {
     const cellList: FormField[] = [];
-    for (let c = 1; c <= columns; c += 1) {
-      const placed = inRow?.get(String(c)) ?? [];
-      if (placed.length === 0 && everywhere.length === 0) continue;
-      cellList.push(...mergeInOrder(fields, placed, everywhere));
+    for (let c = 0; c < columns; c += 1) {
+      appendInOrder(cellList, fields, byCell[r * columns + c] ?? NONE, everywhere);
     }
     grid.push(cellList);
   }

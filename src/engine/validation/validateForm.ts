@@ -1,7 +1,14 @@
 import { sendHost } from '../../bridge';
 import type { EngineContext, Variant } from '../context';
-import { countsAsTrue, getOwn, mongoFind, type FormData, type FormField } from '../model';
-import { fieldsOfHolder, gridFieldsOf, tabSectionsOf, valueText } from '../state';
+import {
+  countsAsTrue,
+  getOwn,
+  isJsonObject,
+  mongoFind,
+  type FormData,
+  type FormField,
+} from '../model';
+import { fieldsOfHolder, tabSectionsOf, valueText } from '../state';
 import { compilePattern } from './compilePattern';
 import { isPresent } from './isPresent';
 import { VALIDATION_MESSAGES } from './messages';
@@ -26,16 +33,20 @@ function checkField(
   formData: FormData | undefined,
   placement: Placement,
 ): string | undefined {
+  const required = countsAsTrue(mongoFind(field.attributes, 'required')?.value);
+  const pattern = mongoFind(field.attributes, 'RegExp')?.value;
+  const hasPattern = typeof pattern === 'string' && pattern !== '';
+  // Most fields carry no rule: their value is not even read.
+  if (!required && !hasPattern) return undefined;
   const value: unknown = typeof field.id === 'string' ? getOwn(formData, field.id) : undefined;
   const present = isPresent(variant, value);
   let failure: string | undefined;
-  if (countsAsTrue(mongoFind(field.attributes, 'required')?.value) && !present) {
+  if (required && !present) {
     const message =
       placement === 'top' ? VALIDATION_MESSAGES.requiredTop : VALIDATION_MESSAGES.requiredInner;
     failure = message(labelOf(field));
   }
-  const pattern = mongoFind(field.attributes, 'RegExp')?.value;
-  if (typeof pattern === 'string' && pattern !== '' && present) {
+  if (hasPattern && present) {
     const regex = compilePattern(pattern);
     // A pattern failure replaces the required one; a pattern that does not compile does not apply.
     if (regex && !regex.test(valueText(value))) {
@@ -45,16 +56,50 @@ function checkField(
   return failure;
 }
 
-/** The fields one grid entry stands for in validation, with their placement. */
-function* validatedFields(field: FormField): Generator<[FormField, Placement]> {
+/** The first failure among the fields one grid entry stands for in validation. */
+function checkGridField(
+  variant: Variant,
+  field: FormField,
+  formData: FormData | undefined,
+): string | undefined {
   if (field.type === 'group') {
-    for (const child of fieldsOfHolder(field)) yield [child, 'inner'];
-  } else if (field.type === 'tab') {
+    for (const child of fieldsOfHolder(field)) {
+      const failure = checkField(variant, child, formData, 'inner');
+      if (failure !== undefined) return failure;
+    }
+    return undefined;
+  }
+  if (field.type === 'tab') {
     // A group inside a tab is validated as one field; its children are not.
     for (const section of tabSectionsOf(field)) {
-      for (const inner of fieldsOfHolder(section)) yield [inner, 'inner'];
+      for (const inner of fieldsOfHolder(section)) {
+        const failure = checkField(variant, inner, formData, 'inner');
+        if (failure !== undefined) return failure;
+      }
     }
-  } else yield [field, 'top'];
+    return undefined;
+  }
+  return checkField(variant, field, formData, 'top');
+}
+
+function checkEntry(
+  variant: Variant,
+  entry: unknown,
+  formData: FormData | undefined,
+): string | undefined {
+  return isJsonObject(entry) ? checkGridField(variant, entry as FormField, formData) : undefined;
+}
+
+function firstFailure(
+  variant: Variant,
+  cell: unknown[],
+  formData: FormData | undefined,
+): string | undefined {
+  for (const entry of cell) {
+    const failure = checkEntry(variant, entry, formData);
+    if (failure !== undefined) return failure;
+  }
+  return undefined;
 }
 
 /**
@@ -69,9 +114,15 @@ export function findFormFailure(
 ): string | undefined {
   const formData = state?.formData;
   for (const section of Array.isArray(sections) ? (sections as unknown[]) : []) {
-    for (const gridField of gridFieldsOf(section)) {
-      for (const [field, placement] of validatedFields(gridField)) {
-        const failure = checkField(variant, field, formData, placement);
+    const rows = getOwn(section, 'allFields');
+    if (!Array.isArray(rows)) continue;
+    for (const row of rows as unknown[]) {
+      if (!Array.isArray(row)) continue;
+      for (const cell of row as unknown[]) {
+        // A cell is a field; a row of cell lists is read the same way.
+        const failure = Array.isArray(cell)
+          ? firstFailure(variant, cell as unknown[], formData)
+          : checkEntry(variant, cell, formData);
         if (failure !== undefined) return failure;
       }
     }

@@ -328,6 +328,19 @@ describe('records', () => {
     expect(host.inspector.getDataSource('contractors')).toHaveLength(4);
   });
 
+  it('shows its relation templates and forms to the inspector', async () => {
+    const host = await open();
+    expect(host.inspector.getRelationTemplates()).toEqual({
+      activity: { Activity: [{ ActivityId: 'A-1', Inspection: [] }] },
+      'activity:inspection': { Inspection: [] },
+      header: { Header: { ProjectId: 'P-1' } },
+    });
+    expect(host.inspector.getForms().map((form) => form.formName)).toEqual([
+      'activity',
+      'inspection',
+    ]);
+  });
+
   it.each([
     [
       'getCurrentActivityRelations',

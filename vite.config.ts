@@ -42,6 +42,21 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
+    rolldownOptions: {
+      // Library notices that say nothing about our code: "use client" directives and
+      // react-navigation probing for APIs react-native-web lacks.
+      onLog(level, log, handler) {
+        const fromLibrary =
+          log.id?.includes('node_modules') ?? log.message.includes('node_modules');
+        if (
+          fromLibrary &&
+          (log.code === 'MODULE_LEVEL_DIRECTIVE' || log.code === 'IMPORT_IS_UNDEFINED')
+        ) {
+          return;
+        }
+        handler(level, log);
+      },
+    },
   },
   test: {
     root: fileURLToPath(new URL('.', import.meta.url)),

@@ -1,0 +1,51 @@
+#!/usr/bin/env node
+// Starts the playground: installs what is missing, then runs the Vite dev server on a fixture
+// folder and prints its address. The sample fixture is shown unless FIXTURE names another folder
+// (relative to where the command was run): FIXTURE=path/to/fixture npm run playground
+// PORT picks the port (5173 by default; the next free one when taken).
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const calledFrom = process.env.INIT_CWD ?? process.cwd();
+
+const deps = spawnSync('bash', ['scripts/ensure-deps.sh'], { cwd: root, stdio: 'inherit' });
+if (deps.status !== 0) {
+  console.error('Installing the packages failed; the playground cannot start.');
+  process.exit(deps.status ?? 1);
+}
+
+const fixture = process.env.FIXTURE
+  ? resolve(calledFrom, process.env.FIXTURE)
+  : resolve(root, 'fixtures/sample');
+if (!existsSync(fixture) || !statSync(fixture).isDirectory()) {
+  console.error(`No fixture folder at ${fixture}. Set FIXTURE to a folder of fixture JSON files.`);
+  process.exit(1);
+}
+
+const port = process.env.PORT ?? '5173';
+const vite = spawn(
+  process.execPath,
+  ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', port],
+  { cwd: root, env: { ...process.env, FIXTURE: fixture }, stdio: ['inherit', 'pipe', 'inherit'] },
+);
+
+let announced = false;
+vite.stdout.setEncoding('utf8');
+vite.stdout.on('data', (chunk) => {
+  process.stdout.write(chunk);
+  // eslint-disable-next-line no-control-regex
+  const plain = chunk.replace(/\u001b\[[0-9;]*m/g, '');
+  const address = /Local:\s+(http\S+)/.exec(plain)?.[1];
+  if (address && !announced) {
+    announced = true;
+    console.log(`\nPlayground: ${address}\nFixture:    ${fixture}\nStop with Ctrl+C.\n`);
+  }
+});
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => vite.kill(signal));
+}
+vite.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));

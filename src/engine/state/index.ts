@@ -4,12 +4,7 @@ export { mapCmdInputText, collectCmdRequests } from './mapCmdInputText';
 export { isFieldHidden } from './isFieldHidden';
 export { mapMasterData, mapMasterDataControlIds } from './mapMasterData';
 export { resolveDefault } from './resolveDefault';
-export {
-  gridFieldsOf,
-  tabSectionsOf,
-  valueText,
-  fieldsOf as fieldsOfHolder,
-} from './definitionReads';
+export { gridFieldsOf, tabSectionsOf, valueText, fieldsOf } from './definitionReads';
 export type {
   CmdRequest,
   DisplayCompletion,

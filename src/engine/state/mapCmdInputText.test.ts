@@ -138,6 +138,20 @@ describe('mapCmdInputText on the new-record screen', () => {
     ]);
   });
 
+  it('matches a multiple input like a single one when one record comes back', async () => {
+    const multi = cmd('Multi', 'multicmdtext', 1);
+    const { host, ctx, completion } = setup('add', [{ Id: 10, Name: 'Ten' }]);
+    mapCmdInputText(ctx, { Multi: ['10'] }, grid([multi]), {}, {}, completion);
+    await host.flush();
+    expect(completion).toHaveBeenCalledWith({ Multi: 'Ten' });
+    expect(bindingData(multi)).toEqual({
+      BindToGroup: 'G-Multi',
+      ResultKey: 'Id',
+      ResultValue: 10,
+      CtrlId: 'G-Multi',
+    });
+  });
+
   it('treats an answer that is not a list as no records', async () => {
     const { host, ctx, completion, written } = setup('add', '{"oops":1}');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

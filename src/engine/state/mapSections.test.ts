@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FormField, Section } from '../model';
 import { isFieldHidden } from './isFieldHidden';
 import { mapSections } from './mapSections';
@@ -83,6 +83,16 @@ describe('mapSections', () => {
     expect(sections?.[0]).toBe(first);
     expect(first.allFields).toEqual([[first.fields[0]]]);
     expect(second.allFields).toEqual([[]]);
+  });
+
+  it('cuts a grid too large to build, and warns', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const s = section(1e9, 2, [placed('x', 1, 2)]);
+    mapSections({ Sections: [s] });
+    expect(s.allFields).toHaveLength(50_000);
+    expect(grid(s)[0]).toEqual(['x']);
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
   });
 
   it.each([undefined, {}, { Sections: 'x' }])('answers an empty object for %j', (definition) => {

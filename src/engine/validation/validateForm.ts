@@ -8,7 +8,7 @@ import {
   type FormData,
   type FormField,
 } from '../model';
-import { fieldsOfHolder, tabSectionsOf, valueText } from '../state';
+import { fieldsOf, tabSectionsOf, valueText } from '../state';
 import { compilePattern } from './compilePattern';
 import { isPresent } from './isPresent';
 import { VALIDATION_MESSAGES } from './messages';
@@ -63,7 +63,7 @@ function checkGridField(
   formData: FormData | undefined,
 ): string | undefined {
   if (field.type === 'group') {
-    for (const child of fieldsOfHolder(field)) {
+    for (const child of fieldsOf(field)) {
       const failure = checkField(variant, child, formData, 'inner');
       if (failure !== undefined) return failure;
     }
@@ -72,7 +72,7 @@ function checkGridField(
   if (field.type === 'tab') {
     // A group inside a tab is validated as one field; its children are not.
     for (const section of tabSectionsOf(field)) {
-      for (const inner of fieldsOfHolder(section)) {
+      for (const inner of fieldsOf(section)) {
         const failure = checkField(variant, inner, formData, 'inner');
         if (failure !== undefined) return failure;
       }

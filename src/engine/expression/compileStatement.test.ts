@@ -19,7 +19,7 @@ describe('compileStatement', () => {
   it('reads a statement once and binds new values on every run', () => {
     const formData: FormData = { Total: '', Qty: '2', Price: '3' };
     const first = compileStatement(STATEMENT_RULES, STATEMENT, { formData });
-    const program = first.program();
+    const program = first.sequence();
     runCompiled(STATEMENT_RULES, first, { formData });
     expect(formData.Total).toBe(6);
 
@@ -27,7 +27,7 @@ describe('compileStatement', () => {
     const again = compileStatement(STATEMENT_RULES, STATEMENT, { formData });
     runCompiled(STATEMENT_RULES, again, { formData });
     expect(again).toBe(first);
-    expect(again.program()).toBe(program);
+    expect(again.sequence()).toBe(program);
     expect(formData.Total).toBe(15);
   });
 
@@ -37,8 +37,8 @@ describe('compileStatement', () => {
       formData: { Total: '', Qty: '1', Price: '1' },
     });
     expect(withFields).not.toBe(without);
-    expect(without.program().ok).toBe(false);
-    expect(withFields.program().ok).toBe(true);
+    expect(without.sequence().ok).toBe(false);
+    expect(withFields.sequence().ok).toBe(true);
   });
 
   it('reads the statement on every run with the cache off', () => {

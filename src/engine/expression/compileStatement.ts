@@ -1,13 +1,21 @@
-import { getOwn } from '../model';
+// Straight from the defining module: re-exports cost a look-up on every call in the hot path.
+import { getOwn } from '../model/json';
 import {
   insertConditionGlobal,
   insertConditionValue,
   insertFieldValue,
   toOperand,
 } from './insertValue';
-import { run as runProgram, evaluate, type Scope, type ValueMap } from './interpret';
+import {
+  prepareExpression,
+  prepareProgram,
+  type Evaluator,
+  type Runner,
+  type Scope,
+  type ValueMap,
+} from './interpret';
 import { parseProgram, parseSingle, type ParseOptions } from './parse';
-import { ExpressionError, type Expression, type OperandSource, type Program } from './syntax';
+import { ExpressionError, type OperandSource } from './syntax';
 import { tokenize, type Piece } from './tokenize';
 import {
   INSERTIONS,
@@ -25,28 +33,46 @@ export interface Binding {
   readonly name: string;
 }
 
+/** A binding made ready: reads its value from the sources. */
+type Binder = (sources: Sources) => Value;
+
 type Outcome<T> =
   { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: string };
 
-/** A statement's pieces read into syntax once, in either form; values are bound per run. */
+/** A statement's pieces read into syntax and prepared once, in either form; values are bound per run. */
 export class CompiledStatement {
-  private programOutcome: Outcome<Program> | undefined;
-  private singleOutcome: Outcome<Expression> | undefined;
+  private sequenceOutcome: Outcome<Runner> | undefined;
+  private singleOutcome: Outcome<Evaluator> | undefined;
+  /** The bindings made ready, in slot order. */
+  readonly binders: readonly Binder[];
+  /** Whether the statement text contains "if" whatever the values: undefined when they decide. */
+  readonly containsIf: boolean | undefined;
 
   constructor(
     readonly pieces: readonly Piece[],
     readonly bindings: readonly Binding[],
     private readonly options: ParseOptions,
-  ) {}
+  ) {
+    this.binders = bindings.map(({ source, name }) => {
+      const read = BINDERS[source];
+      return (sources: Sources) => read(name, sources);
+    });
+    const fixed = statementText(pieces, []).includes('if');
+    this.containsIf = fixed || bindings.length === 0 ? fixed : undefined;
+  }
 
-  program(): Outcome<Program> {
-    return (this.programOutcome ??= attempt(() =>
-      parseProgram(tokenize(this.pieces), this.options),
+  /** The statement text as a statement sequence. */
+  sequence(): Outcome<Runner> {
+    return (this.sequenceOutcome ??= attempt(() =>
+      prepareProgram(parseProgram(tokenize(this.pieces), this.options)),
     ));
   }
 
-  single(): Outcome<Expression> {
-    return (this.singleOutcome ??= attempt(() => parseSingle(tokenize(this.pieces), this.options)));
+  /** The statement text as one expression (up to a first ";"). */
+  single(): Outcome<Evaluator> {
+    return (this.singleOutcome ??= attempt(() =>
+      prepareExpression(parseSingle(tokenize(this.pieces), this.options)),
+    ));
   }
 }
 
@@ -75,10 +101,13 @@ const MAX_SHAPES = 16;
 interface StatementEntry {
   readonly tokens: readonly PreparedToken[];
   readonly shapes: Map<string, CompiledStatement>;
+  /** The classification met last, checked first: it is nearly always the one met again. */
+  lastCodes: readonly PieceCode[];
+  last: CompiledStatement | undefined;
 }
 
 let cacheEnabled = true;
-const caches = new Map<string, Map<string, StatementEntry>>();
+const caches = new Map<TokenRules, Map<string, StatementEntry>>();
 
 /** Turns the compiled-statement cache on or off (off re-reads every statement on every run). */
 export function setExpressionCacheEnabled(enabled: boolean): void {
@@ -138,9 +167,44 @@ function pieceOf(rules: TokenRules, token: PreparedToken, code: PieceCode): Piec
   }
 }
 
+function newEntry(tokens: readonly PreparedToken[]): StatementEntry {
+  return { tokens, shapes: new Map(), lastCodes: [], last: undefined };
+}
+
+function cacheOf(rules: TokenRules): Map<string, StatementEntry> {
+  let cache = caches.get(rules);
+  if (!cache) {
+    cache = new Map();
+    caches.set(rules, cache);
+  }
+  return cache;
+}
+
+/** The classification of every token, unless it equals the last one met (then undefined). */
+function classifyChanged(
+  rules: TokenRules,
+  entry: StatementEntry,
+  sources: Sources,
+): PieceCode[] | undefined {
+  const { tokens, lastCodes } = entry;
+  const { classify } = rules;
+  for (let i = 0; i < tokens.length; i += 1) {
+    const code = classify(tokens[i] as PreparedToken, sources);
+    if (code === lastCodes[i]) continue;
+    const codes = lastCodes.slice(0, i);
+    codes.push(code);
+    for (let j = i + 1; j < tokens.length; j += 1) {
+      codes.push(classify(tokens[j] as PreparedToken, sources));
+    }
+    return codes;
+  }
+  return undefined;
+}
+
 /**
  * The compiled form of a statement for the given sources: its tokens are split once per
- * statement text and read into syntax once per classification, unless the cache is off.
+ * statement text and read into syntax once per classification (which tokens name fields),
+ * unless the cache is off.
  */
 export function compileStatement(
   rules: TokenRules,
@@ -155,24 +219,27 @@ export function compileStatement(
       tokens.map((t) => rules.classify(t, sources)),
     );
   }
-  let cache = caches.get(rules.name);
-  if (!cache) cache = remember(caches, rules.name, new Map<string, StatementEntry>(), Infinity);
+  const cache = cacheOf(rules);
   let entry = cache.get(statement);
-  if (!entry) {
-    const tokens = statement.split(':').map(prepareToken);
-    entry = remember(cache, statement, { tokens, shapes: new Map() }, MAX_STATEMENTS);
-  }
-  let shape = '';
-  const codes: PieceCode[] = [];
-  for (const token of entry.tokens) {
-    const code = rules.classify(token, sources);
-    codes.push(code);
-    shape += code;
-  }
-  return (
+  if (!entry)
+    entry = remember(
+      cache,
+      statement,
+      newEntry(statement.split(':').map(prepareToken)),
+      MAX_STATEMENTS,
+    );
+  const changed = entry.last
+    ? classifyChanged(rules, entry, sources)
+    : entry.tokens.map((t) => rules.classify(t, sources));
+  if (!changed && entry.last) return entry.last;
+  const codes = changed ?? [];
+  const shape = codes.join('');
+  const compiled =
     entry.shapes.get(shape) ??
-    remember(entry.shapes, shape, buildStatement(rules, entry.tokens, codes), MAX_SHAPES)
-  );
+    remember(entry.shapes, shape, buildStatement(rules, entry.tokens, codes), MAX_SHAPES);
+  entry.lastCodes = codes;
+  entry.last = compiled;
+  return compiled;
 }
 
 /** A statement given directly as pieces (the count condition), cached under a key of its own. */
@@ -186,11 +253,10 @@ export function compilePieces(
     return new CompiledStatement(pieces, bindings, rules.parse);
   };
   if (!cacheEnabled) return make();
-  let cache = caches.get(rules.name);
-  if (!cache) cache = remember(caches, rules.name, new Map<string, StatementEntry>(), Infinity);
-  const entry =
-    cache.get(key) ?? remember(cache, key, { tokens: [], shapes: new Map() }, MAX_STATEMENTS);
-  return entry.shapes.get('') ?? remember(entry.shapes, '', make(), MAX_SHAPES);
+  const cache = cacheOf(rules);
+  const entry = cache.get(key) ?? remember(cache, key, newEntry([]), MAX_STATEMENTS);
+  entry.last ??= make();
+  return entry.last;
 }
 
 function bind(compiled: CompiledStatement, sources: Sources): Value[] {
@@ -208,7 +274,7 @@ function statementText(pieces: readonly Piece[], slots: readonly Value[]): strin
     else if (piece.kind === 'field') text += `state.${piece.name}`;
     else if (piece.kind === 'copy') text += `copy.${piece.name}`;
     else if (piece.kind === 'global') text += piece.key;
-    else text += textOf(slots[piece.slot]);
+    else if (piece.slot < slots.length) text += textOf(slots[piece.slot]);
   }
   return text;
 }
@@ -235,16 +301,17 @@ export function runCompiled(
     };
     const asSequence =
       rules.run === 'sequence' ||
-      (rules.run === 'ifRule' && statementText(compiled.pieces, slots).includes('if'));
+      (rules.run === 'ifRule' &&
+        (compiled.containsIf ?? statementText(compiled.pieces, slots).includes('if')));
     if (asSequence) {
-      const program = compiled.program();
-      if (!program.ok) return program;
-      runProgram(program.value, scope);
+      const sequence = compiled.sequence();
+      if (!sequence.ok) return sequence;
+      sequence.value(scope);
       return { ok: true, value: undefined };
     }
-    const expression = compiled.single();
-    if (!expression.ok) return expression;
-    return { ok: true, value: evaluate(expression.value, scope) };
+    const single = compiled.single();
+    if (!single.ok) return single;
+    return { ok: true, value: single.value(scope) };
   } catch (error) {
     return { ok: false, error: error instanceof Error ? error.message : String(error) };
   }

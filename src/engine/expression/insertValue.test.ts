@@ -31,6 +31,22 @@ describe('insertFieldValue', () => {
   });
 });
 
+describe('insertFieldValue of plain decimals', () => {
+  it('reads exactly as the text parses, for 5,000 random decimals', () => {
+    let seed = 12345;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    for (let n = 0; n < 5000; n += 1) {
+      const whole = String(Math.floor(next() * 10 ** Math.floor(next() * 9)));
+      const fraction = String(Math.floor(next() * 10 ** Math.floor(next() * 8))).padStart(
+        Math.floor(next() * 8),
+        '0',
+      );
+      const text = `${next() < 0.3 ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''}`;
+      expect(Object.is(insertFieldValue(text), Number.parseFloat(text)), text).toBe(true);
+    }
+  });
+});
+
 describe('insertConditionValue', () => {
   it.each([
     ['empty text stays text (no empty rule)', '', ''],

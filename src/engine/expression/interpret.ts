@@ -1,4 +1,5 @@
-import { getCurrentDate, getOwn, isSafeKey } from '../model';
+import { getCurrentDate } from '../model/getCurrentDate';
+import { getOwn, isSafeKey } from '../model/json';
 import { BINARY_OPERATORS, UNARY_OPERATORS } from './operators';
 import { toOperand } from './insertValue';
 import {
@@ -22,6 +23,11 @@ export interface Scope {
   readonly slots: readonly Value[];
 }
 
+/** An expression made ready to run: answers its value in a scope. */
+export type Evaluator = (scope: Scope) => Value;
+/** A statement made ready to run. */
+export type Runner = (scope: Scope) => void;
+
 /** The functions statements can call; nothing outside this table is reachable. */
 const FUNCTIONS: Readonly<Record<FunctionName, (args: readonly Value[]) => Value>> = {
   'Math.abs': (args) => Math.abs(toNumber(args[0])),
@@ -32,77 +38,125 @@ function read(map: ValueMap | undefined, key: string): Value {
   return getOwn(map, key) as Value;
 }
 
-function write(map: ValueMap | undefined, key: string, value: Value): void {
-  if (!map) throw new ExpressionError(`nothing to assign "${key}" to`);
-  if (!isSafeKey(key)) throw new ExpressionError(`refused to assign "${key}"`);
-  map[key] = value;
-}
+/** An argument gives one value, or, for an inserted text holding commas, one per part. */
+type ArgumentEvaluator = (scope: Scope, into: Value[]) => void;
 
-/** An inserted text holding commas, standing alone as an argument, gives one argument per part. */
-function evaluateArguments(args: readonly Expression[], scope: Scope): Value[] {
-  const values: Value[] = [];
-  for (const arg of args) {
-    const value = evaluate(arg, scope);
-    if (arg.kind === 'operand' && typeof value === 'string' && value.includes(',')) {
-      for (const part of value.split(',')) values.push(toOperand(part));
+function prepareArgument(arg: Expression): ArgumentEvaluator {
+  const evaluate = prepareExpression(arg);
+  if (arg.kind !== 'operand') return (scope, into) => void into.push(evaluate(scope));
+  return (scope, into) => {
+    const value = evaluate(scope);
+    if (typeof value === 'string' && value.includes(',')) {
+      for (const part of value.split(',')) into.push(toOperand(part));
     } else {
-      values.push(value);
+      into.push(value);
     }
-  }
-  return values;
+  };
 }
 
-/** The value of an expression; assignments inside it take effect. */
-export function evaluate(expression: Expression, scope: Scope): Value {
+/**
+ * Turns an expression into a function of the scope, once; the tree is walked here and not on
+ * every run. References read own members only.
+ */
+export function prepareExpression(expression: Expression): Evaluator {
   switch (expression.kind) {
-    case 'literal':
-      return expression.value;
-    case 'operand':
-      return scope.slots[expression.slot];
-    case 'field':
-      return read(scope.formData, expression.name);
-    case 'copy':
-      return read(scope.copy, expression.name);
-    case 'global':
-      return read(scope.global, expression.key);
-    case 'unary':
-      return UNARY_OPERATORS[expression.op](evaluate(expression.operand, scope));
-    case 'binary': {
-      const entry = BINARY_OPERATORS[expression.op];
-      const left = evaluate(expression.left, scope);
-      if (entry.shortCircuit?.(left)) return left;
-      return entry.apply(left, evaluate(expression.right, scope));
+    case 'literal': {
+      const { value } = expression;
+      return () => value;
     }
-    case 'call':
-      return FUNCTIONS[expression.fn](evaluateArguments(expression.args, scope));
+    case 'operand': {
+      const { slot } = expression;
+      return (scope) => scope.slots[slot];
+    }
+    case 'field': {
+      const { name } = expression;
+      return (scope) => read(scope.formData, name);
+    }
+    case 'copy': {
+      const { name } = expression;
+      return (scope) => read(scope.copy, name);
+    }
+    case 'global': {
+      const { key } = expression;
+      return (scope) => read(scope.global, key);
+    }
+    case 'unary': {
+      const apply = UNARY_OPERATORS[expression.op];
+      const operand = prepareExpression(expression.operand);
+      return (scope) => apply(operand(scope));
+    }
+    case 'binary': {
+      const { apply, shortCircuit } = BINARY_OPERATORS[expression.op];
+      const left = prepareExpression(expression.left);
+      const right = prepareExpression(expression.right);
+      if (shortCircuit) {
+        return (scope) => {
+          const value = left(scope);
+          return shortCircuit(value) ? value : apply(value, right(scope));
+        };
+      }
+      return (scope) => apply(left(scope), right(scope));
+    }
+    case 'call': {
+      const fn = FUNCTIONS[expression.fn];
+      const args = expression.args.map(prepareArgument);
+      return (scope) => {
+        const values: Value[] = [];
+        for (const arg of args) arg(scope, values);
+        return fn(values);
+      };
+    }
     case 'assign': {
-      const value = evaluate(expression.value, scope);
-      const target = expression.target;
-      write(target.kind === 'field' ? scope.formData : scope.copy, target.name, value);
-      return value;
+      const { kind, name } = expression.target;
+      const value = prepareExpression(expression.value);
+      if (!isSafeKey(name)) {
+        return () => {
+          throw new ExpressionError(`refused to assign "${name}"`);
+        };
+      }
+      return (scope) => {
+        const result = value(scope);
+        const target = kind === 'field' ? scope.formData : scope.copy;
+        if (!target) throw new ExpressionError(`nothing to assign "${name}" to`);
+        target[name] = result;
+        return result;
+      };
     }
   }
 }
 
-/** Runs one statement. */
-export function execute(statement: Statement, scope: Scope): void {
+function prepareStatements(statements: readonly Statement[]): Runner {
+  const runners = statements.map(prepareStatement);
+  return (scope) => {
+    for (const run of runners) run(scope);
+  };
+}
+
+/** Turns a statement into a function of the scope, once. */
+export function prepareStatement(statement: Statement): Runner {
   switch (statement.kind) {
     case 'empty':
-      return;
-    case 'expression':
-      evaluate(statement.expression, scope);
-      return;
+      return () => undefined;
+    case 'expression': {
+      const evaluate = prepareExpression(statement.expression);
+      return (scope) => void evaluate(scope);
+    }
     case 'block':
-      for (const inner of statement.body) execute(inner, scope);
-      return;
-    case 'if':
-      if (isTruthy(evaluate(statement.condition, scope))) execute(statement.then, scope);
-      else if (statement.otherwise) execute(statement.otherwise, scope);
-      return;
+      return prepareStatements(statement.body);
+    case 'if': {
+      const truthy = isTruthy;
+      const condition = prepareExpression(statement.condition);
+      const then = prepareStatement(statement.then);
+      const otherwise = statement.otherwise ? prepareStatement(statement.otherwise) : undefined;
+      return (scope) => {
+        if (truthy(condition(scope))) then(scope);
+        else otherwise?.(scope);
+      };
+    }
   }
 }
 
-/** Runs a statement sequence in order. */
-export function run(program: Program, scope: Scope): void {
-  for (const statement of program.body) execute(statement, scope);
+/** Turns a statement sequence into one function of the scope. */
+export function prepareProgram(program: Program): Runner {
+  return prepareStatements(program.body);
 }

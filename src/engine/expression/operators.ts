@@ -1,4 +1,17 @@
-import { add, compare, isTruthy, looseEquals, strictEquals, toNumber, type Value } from './values';
+import {
+  add,
+  bitwiseAnd,
+  compare,
+  divide,
+  isTruthy,
+  looseEquals,
+  multiply,
+  negate,
+  remainder,
+  strictEquals,
+  subtract,
+  type Value,
+} from './values';
 
 export type BinaryOperator =
   '||' | '&' | '==' | '!=' | '===' | '!==' | '<' | '<=' | '>' | '>=' | '+' | '-' | '*' | '/' | '%';
@@ -23,7 +36,7 @@ export const BINARY_OPERATORS: Readonly<Record<BinaryOperator, BinaryOperatorEnt
   '||': { level: 1, apply: (a, b) => (isTruthy(a) ? a : b), shortCircuit: isTruthy },
   // Bitwise and of the whole-number parts; both sides always run, so on two comparisons it acts
   // as an and, while 2 & 1 is 0.
-  '&': { level: 2, apply: (a, b) => toNumber(a) & toNumber(b) },
+  '&': { level: 2, apply: bitwiseAnd },
   '==': { level: 3, apply: (a, b) => looseEquals(a, b) },
   '!=': { level: 3, apply: (a, b) => !looseEquals(a, b) },
   '===': { level: 3, apply: (a, b) => strictEquals(a, b) },
@@ -33,10 +46,10 @@ export const BINARY_OPERATORS: Readonly<Record<BinaryOperator, BinaryOperatorEnt
   '>': { level: 4, apply: (a, b) => compare(a, b) > 0 },
   '>=': { level: 4, apply: (a, b) => compare(a, b) >= 0 },
   '+': { level: 5, apply: add },
-  '-': { level: 5, apply: (a, b) => toNumber(a) - toNumber(b) },
-  '*': { level: 6, apply: (a, b) => toNumber(a) * toNumber(b) },
-  '/': { level: 6, apply: (a, b) => toNumber(a) / toNumber(b) },
-  '%': { level: 6, apply: (a, b) => toNumber(a) % toNumber(b) },
+  '-': { level: 5, apply: subtract },
+  '*': { level: 6, apply: multiply },
+  '/': { level: 6, apply: divide },
+  '%': { level: 6, apply: remainder },
 };
 
 /** The binary operators grouped by level, loosest first. */
@@ -53,7 +66,7 @@ export const BINARY_LEVELS: readonly (readonly BinaryOperator[])[] = (() => {
 
 export const UNARY_OPERATORS: Readonly<Record<UnaryOperator, (operand: Value) => Value>> = {
   '!': (v) => !isTruthy(v),
-  '-': (v) => -toNumber(v),
+  '-': negate,
 };
 
 export function isBinaryOperator(text: string): text is BinaryOperator {

@@ -1,4 +1,5 @@
-import { isJsonObject, type FormData, type JsonObject } from '../model';
+import type { FormData, JsonObject } from '../model';
+import { isJsonObject } from '../model/json';
 import type { ValueMap } from './interpret';
 import { runStatements } from './runStatements';
 import { STATEMENT_RULES } from './tokenRules';

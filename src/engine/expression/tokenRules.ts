@@ -27,6 +27,8 @@ export interface PreparedToken {
   readonly isGlobal: boolean;
   /** For a token containing "*": the text between its first "*" and the next one (or the end). */
   readonly innerStarName: string | undefined;
+  /** The name the token refers to: the starred name, or the token itself. */
+  readonly name: string;
   /** The token replaced through the operand table. */
   readonly operand: string;
 }
@@ -68,25 +70,40 @@ function textUpTo(text: string, from: number, mark: string): string {
   return text.slice(from, end < 0 ? text.length : end);
 }
 
-export function prepareToken(raw: string): PreparedToken {
+/**
+ * The same text as a property key the engine has seen before. Texts cut from a statement are
+ * fresh strings that every map look-up would hash again; a property key's text is kept once.
+ */
+function intern(text: string): string {
+  return Object.keys({ [text]: true })[0] ?? text;
+}
+
+function internName(text: string | undefined): string | undefined {
+  return text === undefined ? undefined : intern(text);
+}
+
+export function prepareToken(token: string): PreparedToken {
+  const raw = intern(token);
   const starAt = raw.indexOf('*');
+  const starName = internName(raw.startsWith('*') ? textUpTo(raw, 1, '*') : undefined);
   return {
     raw,
-    starName: raw.startsWith('*') ? textUpTo(raw, 1, '*') : undefined,
-    hashName: raw.startsWith('#') && !raw.startsWith('##') ? textUpTo(raw, 1, '#') : undefined,
+    starName,
+    hashName: internName(
+      raw.startsWith('#') && !raw.startsWith('##') ? textUpTo(raw, 1, '#') : undefined,
+    ),
     isGlobal: raw.startsWith('##'),
-    innerStarName: starAt < 0 ? undefined : textUpTo(raw, starAt + 1, '*'),
+    innerStarName: internName(starAt < 0 ? undefined : textUpTo(raw, starAt + 1, '*')),
+    name: starName ?? raw,
     operand: getOperand(raw),
   };
 }
 
+/** Own-key test; `hasOwnProperty.call` is the form engines optimise best (every token asks). */
 function has(map: ValueMap | undefined, key: string): boolean {
-  return key !== '' && map !== undefined && Object.hasOwn(map, key);
-}
-
-/** The name a token refers to: the starred name, or the token itself. */
-function nameOf(token: PreparedToken): string {
-  return token.starName ?? token.raw;
+  // eslint-disable-next-line @typescript-eslint/unbound-method -- called with its receiver below
+  const hasOwnProperty = Object.prototype.hasOwnProperty;
+  return key !== '' && map !== undefined && hasOwnProperty.call(map, key);
 }
 
 const STATE_WORDS: ParseOptions = { fieldWord: true, copyWord: false };
@@ -99,7 +116,7 @@ export const STATEMENT_RULES: TokenRules = {
   name: 'statement',
   classify(token, { formData, global }) {
     if (token.hashName !== undefined) return 'Z';
-    const name = nameOf(token);
+    const { name } = token;
     if (!has(formData, name) && !has(global, name)) return 'T';
     if (token.starName !== undefined) return 'F';
     return token.isGlobal ? 'G' : 'I';
@@ -118,7 +135,7 @@ export const DEPENDENCY_RULES: TokenRules = {
   classify(token, sources) {
     const { formData, global, record } = sources;
     if (!record) return STATEMENT_RULES.classify(token, sources);
-    const name = token.hashName ?? nameOf(token);
+    const name = token.hashName ?? token.name;
     if (!has(formData, name) && !has(global, name) && !has(record, name)) return 'T';
     if (token.starName !== undefined) return 'F';
     if (token.hashName !== undefined) return 'R';

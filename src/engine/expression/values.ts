@@ -1,11 +1,10 @@
-import { countsAsTrue, type JsonValue } from '../model';
+import { countsAsTrue, type JsonValue } from '../model/json';
 
 /** A value while a statement runs: any JSON value, `undefined` standing for absent. */
 export type Value = JsonValue | undefined;
 
 // Infinity and NaN are what a number stored by an earlier statement reads back as.
 const NUMERIC_TEXT = /^\s*(?:[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|[+-]?Infinity|NaN)\s*$/;
-const BLANK_TEXT = /^\s*$/;
 
 /** Whether a text reads as a decimal number (surrounding blanks allowed). */
 export function isNumericText(text: string): boolean {
@@ -29,21 +28,18 @@ function toPrimitive(value: Value): string | number | boolean | null | undefined
   return typeof value === 'object' && value !== null ? textOf(value) : value;
 }
 
-/** A value read as a number: numeric texts and blank texts (0) read, other texts are NaN. */
+/** A value read as a number, as the host language reads it: blank texts are 0, words NaN. */
 export function toNumber(value: Value): number {
   if (typeof value === 'number') return value;
+  if (typeof value === 'string') return Number(value);
   if (typeof value === 'boolean') return value ? 1 : 0;
   if (value === undefined) return Number.NaN;
   if (value === null) return 0;
-  const text = textOf(value);
-  if (BLANK_TEXT.test(text)) return 0;
-  return isNumericText(text) ? Number(text) : Number.NaN;
+  return Number(textOf(value));
 }
 
 /** Absent, false, 0, NaN and the empty text are false; everything else is true. */
-export function isTruthy(value: Value): boolean {
-  return countsAsTrue(value);
-}
+export const isTruthy: (value: Value) => boolean = countsAsTrue;
 
 /** "+": joins as text when either side is text, else adds. */
 export function add(left: Value, right: Value): Value {
@@ -72,6 +68,31 @@ export function looseEquals(left: Value, right: Value): boolean {
     );
   }
   return toNumber(a) === toNumber(b);
+}
+
+export function subtract(left: Value, right: Value): number {
+  return toNumber(left) - toNumber(right);
+}
+
+export function multiply(left: Value, right: Value): number {
+  return toNumber(left) * toNumber(right);
+}
+
+export function divide(left: Value, right: Value): number {
+  return toNumber(left) / toNumber(right);
+}
+
+export function remainder(left: Value, right: Value): number {
+  return toNumber(left) % toNumber(right);
+}
+
+/** "&": the bitwise and of the whole-number parts. */
+export function bitwiseAnd(left: Value, right: Value): number {
+  return toNumber(left) & toNumber(right);
+}
+
+export function negate(value: Value): number {
+  return -toNumber(value);
 }
 
 /** "===": same kind and value. */

@@ -76,12 +76,15 @@ describe('new-record screen', () => {
   ];
   const group = (id: string, children: FormField[]) => field(id, 'group', {}, { fields: children });
 
-  it('lets a copied value beat the default', () => {
-    const definition = form(field('F', 'text', { defaultvalue: 'd' }), field('G', 'text'));
-    expect(mapFormControlValues('add', definition, global, [], { F: 'copied' }).formData).toEqual({
-      F: 'copied',
-      G: '',
-    });
+  it('lets a copied value beat the default, a copied null included', () => {
+    const definition = form(
+      field('F', 'text', { defaultvalue: 'd' }),
+      field('G', 'text'),
+      field('N', 'text', { defaultvalue: 'd' }),
+    );
+    expect(
+      mapFormControlValues('add', definition, global, [], { F: 'copied', N: null }).formData,
+    ).toEqual({ F: 'copied', G: '', N: null });
   });
 
   it('fills a group from its own item data, else from the first record', () => {

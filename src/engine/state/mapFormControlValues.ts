@@ -67,6 +67,12 @@ function copiedValue(m: Mapping, id: string): { value: JsonValue } | undefined {
   return value === undefined ? undefined : { value };
 }
 
+/** The copied value for the id (a copied null included), else the field's default. */
+function copiedOrDefault(m: Mapping, field: FormField, id: string): JsonValue {
+  const copied = copiedValue(m, id);
+  return copied ? copied.value : defaultValueOf(field);
+}
+
 function detailFor(m: Mapping, id: string): JsonObject | undefined {
   return m.details.find((record) => getOwn(record, 'CtrlId') === id);
 }
@@ -112,10 +118,10 @@ const ADD: ValuePolicy = {
     if (inTab) put(m.formFields, fieldId(group), group);
   },
   tabField(m, field, id) {
-    putValue(m, id, copiedValue(m, id)?.value ?? defaultValueOf(field));
+    putValue(m, id, copiedOrDefault(m, field, id));
     put(m.formFields, id, field);
   },
-  plainValue: (m, field, id) => copiedValue(m, id)?.value ?? defaultValueOf(field),
+  plainValue: copiedOrDefault,
 };
 
 const EDIT: ValuePolicy = {

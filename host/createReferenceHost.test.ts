@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { askHost, requestHost } from '../src/bridge';
 import { createReferenceHost } from './createReferenceHost';
 import { createMemoryPersistence } from './sqlite/persistence';
+import { answer } from './operations/types';
+import { getOwn, type JsonValue } from '../src/engine/model';
 import type { FixtureFiles, ReferenceHostOptions } from './types';
 
 const bar = [
@@ -101,6 +103,21 @@ describe('createReferenceHost', () => {
       { kind: 'loadNativeWithoutData', argument: { FormName: 'map' } },
       { kind: 'alert', message: 'Please_enter_value_for Site ' },
     ]);
+  });
+
+  it('takes handlers that add or replace operations', async () => {
+    const reference = await host({
+      handlers: {
+        getBadgeCount: () => answer(9),
+        getListingData: (_context, argument) =>
+          answer([{ type: (getOwn(argument, 'type') as JsonValue | undefined) ?? null }]),
+      },
+    });
+    expect(await askHost(reference, 'getBadgeCount', undefined)).toBe(9);
+    expect(await askHost(reference, 'getListingData', { type: 'Inspection' })).toEqual([
+      { type: 'Inspection' },
+    ]);
+    expect(await askHost(reference, 'getAuditCount', undefined)).toBe(1);
   });
 
   it('logs an operation it does not offer and never answers it', async () => {

@@ -7,7 +7,13 @@ import { parseFixture } from './fixture/parseFixture';
 import type { Fixture } from './fixture/types';
 import { countSetting } from './operations/counts';
 import { HOST_HANDLERS } from './operations';
-import type { HandlerResult, HostContext, HostSession, NoticeInput } from './operations/types';
+import type {
+  HandlerResult,
+  HandlerTable,
+  HostContext,
+  HostSession,
+  NoticeInput,
+} from './operations/types';
 import { readArgument } from './readArgument';
 import { loadSqlJs } from './sqlite/loadSqlJs';
 import { HostStore } from './sqlite/store';
@@ -185,9 +191,11 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
   };
 
   const handle = (operation: string, value: unknown): HandlerResult => {
-    const handler = Object.prototype.hasOwnProperty.call(HOST_HANDLERS, operation)
-      ? HOST_HANDLERS[operation]
-      : undefined;
+    const own = (table: HandlerTable | undefined) =>
+      table !== undefined && Object.prototype.hasOwnProperty.call(table, operation)
+        ? table[operation]
+        : undefined;
+    const handler = own(options.handlers) ?? own(HOST_HANDLERS);
     if (handler === undefined) {
       return { outcome: 'notHonoured', note: 'the reference host does not offer this operation' };
     }

@@ -11,6 +11,14 @@ export { createMemoryPersistence } from './sqlite/persistence';
 export type { Persistence } from './sqlite/persistence';
 export { createIndexedDbPersistence } from './sqlite/indexedDbPersistence';
 export { HOST_HANDLERS } from './operations';
+export { answer, answerWithNote, notHonoured } from './operations/types';
+export type {
+  HandlerResult,
+  HandlerTable,
+  HostContext,
+  HostSession,
+  OperationHandler,
+} from './operations/types';
 export type {
   AnswerForm,
   CallLogEntry,

@@ -1,6 +1,7 @@
 import type { HostBridge, HostEvent, HostPlatform } from '../src/bridge';
 import type { JsonObject, JsonValue } from '../src/engine/model';
 import type { Fixture } from './fixture/types';
+import type { HandlerTable } from './operations/types';
 import type { Persistence } from './sqlite/persistence';
 
 /**
@@ -23,6 +24,11 @@ export interface ReferenceHostOptions {
   answerDelayMs?: number;
   /** Where the database is kept between runs (the browser's IndexedDB); default: nowhere. */
   persistence?: Persistence;
+  /**
+   * Handlers that add operations or replace the reference ones (for a test that needs a host
+   * answering differently). Looked up before the reference table.
+   */
+  handlers?: HandlerTable;
   /** Clock for the call log and stored records; default `Date.now`. */
   now?: () => number;
 }

@@ -12,7 +12,6 @@ import {
   type Evaluator,
   type Runner,
   type Scope,
-  type ValueMap,
 } from './interpret';
 import { parseProgram, parseSingle, type ParseOptions } from './parse';
 import { ExpressionError, type OperandSource } from './syntax';
@@ -261,8 +260,7 @@ export function compilePieces(
 
 function bind(compiled: CompiledStatement, sources: Sources): Value[] {
   const slots: Value[] = [];
-  for (const binding of compiled.bindings)
-    slots.push(BINDERS[binding.source](binding.name, sources));
+  for (const read of compiled.binders) slots.push(read(sources));
   return slots;
 }
 
@@ -325,5 +323,3 @@ export function runStatement(rules: TokenRules, statement: string, sources: Sour
     return { ok: false, error: error instanceof Error ? error.message : String(error) };
   }
 }
-
-export type { ValueMap };

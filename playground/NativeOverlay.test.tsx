@@ -69,7 +69,9 @@ describe('NativeOverlay', () => {
   it('answers a single pick with the chosen record', () => {
     const { inspector, view } = fakeInspector([], [picker(false)]);
     render(<NativeOverlay inspector={view} />);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Bridge deck' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Bridge deck' }));
+    });
     expect(inspector.answerPicker).toHaveBeenCalledWith(4, records[1]);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -79,14 +81,18 @@ describe('NativeOverlay', () => {
     render(<NativeOverlay inspector={view} />);
     fireEvent.click(screen.getByLabelText('Tunnel'));
     fireEvent.click(screen.getByLabelText('North yard'));
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Choose 2' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Choose 2' }));
+    });
     expect(inspector.answerPicker).toHaveBeenCalledWith(4, [records[0], records[2]]);
   });
 
   it('closes a picker without a choice', () => {
     const { inspector, view } = fakeInspector([], [picker(false)]);
     render(<NativeOverlay inspector={view} />);
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    });
     expect(inspector.cancelPicker).toHaveBeenCalledWith(4);
     expect(inspector.answerPicker).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();

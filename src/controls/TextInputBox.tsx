@@ -42,7 +42,7 @@ export function TextInputBox(inputs: TextInputBoxProps): ReactNode {
     setShown(value);
     inputs.changeHandler(value, field.id);
   };
-  const onChangeText = useTypedText(platform, apply);
+  const { onChangeText, withPending } = useTypedText(platform, apply);
 
   // Follow values set elsewhere (expressions, dependencies) and report them back.
   const created = useRef(false);
@@ -68,7 +68,7 @@ export function TextInputBox(inputs: TextInputBoxProps): ReactNode {
       <FieldLabel label={settings.label} required={isSet(settings, 'required')} />
       <TextInput
         {...getEntrySettings(settings)}
-        {...getEntryEventProps(mapFieldEvents(field, events, platform))}
+        {...getEntryEventProps(withPending(mapFieldEvents(field, events, platform)))}
         accessibilityLabel={label}
         value={textOf(shown)}
         onChangeText={onChangeText}

@@ -73,6 +73,23 @@ describe('TextInputBox', () => {
     }
   });
 
+  it('applies a pending iOS change before the entry is left, so the blur action sees it', () => {
+    const seen: unknown[] = [];
+    const field = textField({
+      events: [{ key: 'onblur', value: { action: 'Validate', params: {} } }],
+    });
+    const harness = renderControl(TextInputBox, {
+      field,
+      host: createFakeHost({}, 'ios'),
+      events: { Validate: () => seen.push(harness.formData().depth) },
+    });
+    const entry = screen.getByLabelText('Depth');
+    fireEvent.change(entry, { target: { value: 'RB-E02' } });
+    fireEvent.blur(entry);
+    expect(seen).toEqual(['RB-E02']);
+    expect(harness.changes).toEqual([['RB-E02', 'depth']]);
+  });
+
   it.each(['ios', 'android'] as const)(
     'runs an "onblur" binding when the entry is left (%s)',
     (platform) => {

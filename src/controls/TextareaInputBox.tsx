@@ -27,7 +27,7 @@ export function TextareaInputBox(inputs: ControlInputs): ReactNode {
 
   useCreation(() => runTextCreationCalls(events, settings, true));
 
-  const onChangeText = useTypedText(platform, (text) => {
+  const { onChangeText, withPending } = useTypedText(platform, (text) => {
     setShown(text);
     inputs.changeHandler(text, field.id);
   });
@@ -43,7 +43,7 @@ export function TextareaInputBox(inputs: ControlInputs): ReactNode {
       />
       <TextInput
         {...getEntrySettings(settings)}
-        {...getEntryEventProps(mapFieldEvents(field, events, platform))}
+        {...getEntryEventProps(withPending(mapFieldEvents(field, events, platform)))}
         accessibilityLabel={labelText(settings.label)}
         multiline
         value={textOf(shown)}

@@ -35,8 +35,7 @@ export function renderControl(
   options: HarnessOptions,
 ): Harness {
   const changes: [JsonValue | undefined, string][] = [];
-  let current: ScreenState | undefined;
-  let setScreen: ((update: (state: ScreenState) => ScreenState) => void) | undefined;
+  let setScreen: ((state: ScreenState) => void) | undefined;
   const navigation: FormNavigation = {
     navigate: () => undefined,
     goBack: () => undefined,
@@ -44,7 +43,8 @@ export function renderControl(
     popToTop: () => undefined,
     getParam: (name) => (name === 'editForm' ? options.editForm : undefined),
   };
-  const initial: ScreenState = {
+  // Like the screens' store: values are stored at once, the redraw follows.
+  let live: ScreenState = {
     formData: { ...options.formData },
     formFields: {},
     formDisplayData: {},
@@ -59,8 +59,7 @@ export function renderControl(
   };
 
   function Screen(): ReactNode {
-    const [state, setState] = useState(initial);
-    current = state;
+    const [state, setState] = useState(live);
     setScreen = setState;
     return (
       <HostProvider host={options.host}>
@@ -75,7 +74,8 @@ export function renderControl(
           changeHandlerForArray={() => undefined}
           changeHandler={(value, id) => {
             changes.push([value, id]);
-            setState((before) => ({ ...before, formData: { ...before.formData, [id]: value } }));
+            live = { ...live, formData: { ...live.formData, [id]: value } };
+            setState(live);
           }}
         />
       </HostProvider>
@@ -86,9 +86,10 @@ export function renderControl(
   return {
     ...result,
     changes,
-    formData: () => current?.formData ?? {},
+    formData: () => live.formData,
     update(change) {
-      act(() => setScreen?.((before) => ({ ...before, ...change(before) })));
+      live = { ...live, ...change(live) };
+      act(() => setScreen?.(live));
     },
   };
 }

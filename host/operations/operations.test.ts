@@ -328,6 +328,20 @@ describe('records', () => {
     expect(host.inspector.getDataSource('contractors')).toHaveLength(4);
   });
 
+  it('answers autoGenerationSaveData and swapData and lists both as notices', async () => {
+    const host = await open();
+    const data = { GenericFilter: [{ id: 'x' }] };
+    expect(await askHost(host, 'autoGenerationSaveData', data)).toBe(true);
+    expect(await askHost(host, 'swapData', { FormName: 'inspection', data: {} })).toEqual({
+      Inspection: [],
+    });
+    expect(host.inspector.getNotices().map((notice) => notice.kind)).toEqual([
+      'autoGeneration',
+      'swapData',
+    ]);
+    expect(host.inspector.noticesOf('autoGeneration')[0]?.data).toEqual(data);
+  });
+
   it('shows its relation templates and forms to the inspector', async () => {
     const host = await open();
     expect(host.inspector.getRelationTemplates()).toEqual({

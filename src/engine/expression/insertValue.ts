@@ -1,6 +1,12 @@
 import { isNumericText, textOf, type Value } from './values';
 
+const LINE_BREAKS = /[\r\n]/g;
 const COMMA = 44;
+const ZERO = 48;
+const NINE = 57;
+const MINUS = 45;
+const POINT = 46;
+const POWERS_OF_TEN = Array.from({ length: 16 }, (_, i) => 10 ** i);
 
 /** Whether a text holds a Latin letter (or, when asked, a comma): one pass, no pattern. */
 function holdsLetter(text: string, orComma: boolean): boolean {
@@ -12,7 +18,6 @@ function holdsLetter(text: string, orComma: boolean): boolean {
   }
   return false;
 }
-const LINE_BREAKS = /[\r\n]/g;
 
 /**
  * How an inserted value reads as one operand: a numeric text is a number, "true" and "false"
@@ -31,12 +36,6 @@ export function toOperand(value: unknown): Value {
   }
   return undefined;
 }
-
-const ZERO = 48;
-const NINE = 57;
-const MINUS = 45;
-const POINT = 46;
-const POWERS_OF_TEN = Array.from({ length: 16 }, (_, i) => 10 ** i);
 
 /**
  * The value of a short plain decimal text ("12", "-2.50"), or undefined for any other text. With

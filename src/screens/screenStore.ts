@@ -25,6 +25,11 @@ export interface ScreenStore {
   /** Replaces top-level keys (maps changed in place count too) and tells the listeners. */
   commit(patch?: Partial<ScreenState>): void;
   subscribe(listener: StoreListener): () => void;
+  /**
+   * Calls `listener` after each commit that touches one of `ids` or changes something every
+   * field reads; other commits do not reach it at all.
+   */
+  subscribeFields(ids: readonly string[], listener: () => void): () => void;
   /** Grows each time a commit changes something every field reads (sections, relation, ...). */
   structureVersion(): number;
   /** Grows each time a commit changes the field's value, display text or option list. */
@@ -38,20 +43,32 @@ export interface ScreenStore {
 
 type Snapshot = Record<FieldMap, Record<string, unknown>>;
 
+interface FieldView {
+  listener: () => void;
+}
+
 function snapshotOf(state: ScreenState): Snapshot {
+  const copy = (map: object) => Object.assign(Object.create(null) as object, map);
   return {
-    formData: { ...state.formData },
-    formDisplayData: { ...state.formDisplayData },
-    options: { ...state.options },
+    formData: copy(state.formData) as Record<string, unknown>,
+    formDisplayData: copy(state.formDisplayData) as Record<string, unknown>,
+    options: copy(state.options) as Record<string, unknown>,
   };
 }
 
-function changedIds(previous: Record<string, unknown>, next: object, into: Set<string>): void {
-  for (const id of Object.keys(next)) {
-    if (!Object.is(previous[id], (next as Record<string, unknown>)[id])) into.add(id);
+/** Adds the ids whose entries differ from the copy, and brings the copy up to date. */
+function changedIds(copy: Record<string, unknown>, current: object, into: Set<string>): void {
+  const entries = current as Record<string, unknown>;
+  for (const id of Object.keys(entries)) {
+    if (Object.is(copy[id], entries[id]) && Object.prototype.hasOwnProperty.call(copy, id))
+      continue;
+    into.add(id);
+    copy[id] = entries[id];
   }
-  for (const id of Object.keys(previous)) {
-    if (!Object.prototype.hasOwnProperty.call(next, id)) into.add(id);
+  for (const id of Object.keys(copy)) {
+    if (Object.prototype.hasOwnProperty.call(entries, id)) continue;
+    into.add(id);
+    Reflect.deleteProperty(copy, id);
   }
 }
 
@@ -73,11 +90,24 @@ export function emptyScreenState(): ScreenState {
 
 export function createScreenStore(initial: ScreenState = emptyScreenState()): ScreenStore {
   let state = initial;
-  let snapshot = snapshotOf(state);
+  const snapshot = snapshotOf(state);
   let closed = false;
   let structure = 0;
   const versions = new Map<string, number>();
   const listeners = new Set<StoreListener>();
+  // Field views by the ids they read, so a keystroke reaches only the views of that field.
+  const fieldViews = new Set<FieldView>();
+  const viewsById = new Map<string, Set<FieldView>>();
+
+  const notifyFieldViews = (structural: boolean, ids: ReadonlySet<string>) => {
+    if (structural) {
+      for (const view of [...fieldViews]) view.listener();
+      return;
+    }
+    const reached = new Set<FieldView>();
+    for (const id of ids) for (const view of viewsById.get(id) ?? []) reached.add(view);
+    for (const view of reached) view.listener();
+  };
 
   return {
     getState: () => state,
@@ -111,17 +141,13 @@ export function createScreenStore(initial: ScreenState = emptyScreenState()): Sc
         changedIds(snapshot[map], state[map], ids);
         if (ids.size > before) keys.add(map);
       }
-      snapshot = snapshotOf(state);
       if (keys.size === 0 && ids.size === 0) return;
-      for (const key of keys) {
-        if (!FIELD_KEYS.has(key)) {
-          structure += 1;
-          break;
-        }
-      }
+      const structural = [...keys].some((key) => !FIELD_KEYS.has(key));
+      if (structural) structure += 1;
       for (const id of ids) versions.set(id, (versions.get(id) ?? 0) + 1);
       const change: StoreChange = { keys, ids };
       for (const listener of [...listeners]) listener(change);
+      notifyFieldViews(structural, ids);
     },
     structureVersion: () => structure,
     fieldVersion: (id) => versions.get(id) ?? 0,
@@ -129,6 +155,19 @@ export function createScreenStore(initial: ScreenState = emptyScreenState()): Sc
       listeners.add(listener);
       return () => {
         listeners.delete(listener);
+      };
+    },
+    subscribeFields(ids, listener) {
+      const view: FieldView = { listener };
+      fieldViews.add(view);
+      for (const id of ids) {
+        const set = viewsById.get(id) ?? new Set<FieldView>();
+        set.add(view);
+        viewsById.set(id, set);
+      }
+      return () => {
+        fieldViews.delete(view);
+        for (const id of ids) viewsById.get(id)?.delete(view);
       };
     },
     close() {

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { changeTouches, type ScreenStore } from './screenStore';
+import type { ScreenStore } from './screenStore';
 
 /**
  * Redraws the calling view only when a commit touches one of `ids` (value, display text or
@@ -8,10 +8,7 @@ import { changeTouches, type ScreenStore } from './screenStore';
  */
 export function useFieldVersions(store: ScreenStore, ids: readonly string[]): string {
   const subscribe = useCallback(
-    (notify: () => void) =>
-      store.subscribe((change) => {
-        if (changeTouches(change, ids)) notify();
-      }),
+    (notify: () => void) => store.subscribeFields(ids, notify),
     [store, ids],
   );
   const snapshot = useCallback(

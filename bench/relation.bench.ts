@@ -86,9 +86,9 @@ function makeForm(size: number): Form {
       fields.push(field);
       Object.assign(formData, values);
     }
-    const rows: FormField[][][] = [];
+    const rows: FormField[][] = [];
     for (let i = 0; i < fields.length; i += COLUMNS) {
-      rows.push(fields.slice(i, i + COLUMNS).map((one) => [one]));
+      rows.push(fields.slice(i, i + COLUMNS));
     }
     sections.push({ rows: rows.length, columns: COLUMNS, fields, allFields: rows });
   }

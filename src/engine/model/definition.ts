@@ -59,8 +59,8 @@ export interface Section {
   expandable?: boolean;
   defaultExpanded?: boolean;
   isDependentId?: string;
-  /** Computed by grid placement: rows of cells of fields. Never supplied by the host. */
-  allFields?: FormField[][][];
+  /** Computed by grid placement: one list of fields per row, in cell order. Never supplied by the host. */
+  allFields?: FormField[][];
   [extra: string]: unknown;
 }
 

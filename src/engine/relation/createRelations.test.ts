@@ -27,9 +27,9 @@ const at = (path: string, column: string, more: Attributes = {}): Attributes => 
   ...more,
 });
 
-/** One section whose grid holds the fields in one row, one per cell. */
+/** One section whose grid holds the fields in one row. */
 function grid(...fields: FormField[]): Section[] {
-  return [{ rows: 1, columns: fields.length, fields, allFields: [fields.map((one) => [one])] }];
+  return [{ rows: 1, columns: fields.length, fields, allFields: [fields] }];
 }
 
 function state(formData: FormData, global: JsonObject = {}) {

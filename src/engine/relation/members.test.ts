@@ -14,7 +14,7 @@ function field(id: string, attributes: Record<string, JsonValue>): FormField {
 const sections: Section[] = [
   (() => {
     const a = field('A', { nodehierarchy: 'R', entityColName: 'a', CopyTo: ['*Copy:=:A'] });
-    return { rows: 1, columns: 1, fields: [a], allFields: [[[a]]] };
+    return { rows: 1, columns: 1, fields: [a], allFields: [[a]] };
   })(),
 ];
 const state = () => ({ formData: { A: 2 }, global: {} });

@@ -57,3 +57,42 @@ test("refreshes the badge when the host's count changes", async ({ page }) => {
   await page.getByRole('button', { name: 'Set badge count' }).click();
   await expect(badge).toHaveText('7');
 });
+
+test('opens an action bar target and comes back to the first form without page errors', async ({
+  page,
+}) => {
+  const fixture = await sampleFixture();
+  const first = fixture.forms.find((form) => form.defaultForm === true);
+  const controls = Array.isArray(first?.NavigationActionBar) ? first.NavigationActionBar : [];
+  const info = controls.find(
+    (control): control is { type: string; params: { FormName: string } } =>
+      typeof control === 'object' &&
+      control !== null &&
+      'type' in control &&
+      control.type === 'info',
+  );
+  const target = fixture.forms.find((form) => form.formName === info?.params.FormName);
+  test.skip(target === undefined, 'the default form has no "info" control');
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+
+  await page.goto('/');
+  const title = await defaultTitle();
+  await expect(phone(page).getByRole('heading', { name: title })).toBeVisible();
+  const readsBefore = (await callOperations(page)).filter((op) => op === 'getReactState').length;
+  await phone(page).getByLabel('info', { exact: true }).first().click();
+  const targetTitle = typeof target?.FormDisplayName === 'string' ? target.FormDisplayName : '';
+  await expect(phone(page).getByRole('heading', { name: targetTitle })).toBeVisible();
+  // The edit screen's back control goes back one screen once it has read HostState.
+  await expect
+    .poll(async () => (await callOperations(page)).filter((op) => op === 'getReactState').length)
+    .toBeGreaterThan(readsBefore);
+  await expect(page.getByTestId('call-log')).not.toContainText('waiting…');
+  await phone(page).getByLabel('Back', { exact: true }).last().click();
+  await expect(phone(page).getByRole('heading', { name: targetTitle })).toHaveCount(0);
+  await expect(phone(page).getByRole('heading', { name: title })).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -18,12 +18,13 @@ interface Verdict {
   data: JsonObject;
 }
 
+/** A check answers its verdict, or why it cannot judge (the rule then passes). */
 type Check = (
   context: HostContext,
   rule: JsonObject,
   params: JsonObject,
   inputs: RuleInputs,
-) => Verdict;
+) => Verdict | string;
 
 function inputsOf(params: JsonObject, rule: JsonObject): RuleInputs {
   const named: JsonObject = {};
@@ -76,14 +77,17 @@ function equalities(named: JsonObject): RowCondition[] {
   }));
 }
 
+/** The first row of `params.DataSource` holding every named value, or why there is no table. */
 function firstMatch(
   context: HostContext,
   params: JsonObject,
   named: JsonObject,
-): JsonObject | undefined | null {
+): { row: JsonObject | undefined } | string {
   const name = params.DataSource;
-  if (typeof name !== 'string' || !context.store.dataSources.has(name)) return null;
-  return context.store.dataSources.query(name, { where: equalities(named) })?.rows[0];
+  if (typeof name !== 'string' || !context.store.dataSources.has(name)) {
+    return `data source ${JSON.stringify(name ?? null)} not found`;
+  }
+  return { row: context.store.dataSources.query(name, { where: equalities(named) })?.rows[0] };
 }
 
 /** Whether a tree holds, at any depth, a record whose `column` has the value's text form. */
@@ -101,12 +105,14 @@ export const CHECKS: Readonly<Record<string, Check>> = {
   /** No row of `params.DataSource` has all the named values. */
   notInDataSource: (context, _rule, params, { named }) => {
     const match = firstMatch(context, params, named);
-    return { pass: match === undefined, data: { ...(match ?? {}), ...named } };
+    if (typeof match === 'string') return match;
+    return { pass: match.row === undefined, data: { ...match.row, ...named } };
   },
   /** Some row of `params.DataSource` has all the named values. */
   inDataSource: (context, _rule, params, { named }) => {
     const match = firstMatch(context, params, named);
-    return { pass: match !== undefined && match !== null, data: { ...(match ?? {}), ...named } };
+    if (typeof match === 'string') return match;
+    return { pass: match.row !== undefined, data: { ...match.row, ...named } };
   },
   /**
    * No stored record (of `params.formName`, when given) other than the one being edited holds a
@@ -180,17 +186,12 @@ export const businessOperations: HandlerTable = {
         results.push({ key: rule.id ?? null, value: 1, data: inputs.named });
         continue;
       }
-      if (check === CHECKS.notInDataSource || check === CHECKS.inDataSource) {
-        if (
-          typeof params.DataSource !== 'string' ||
-          !context.store.dataSources.has(params.DataSource)
-        ) {
-          notes.push(`rule ${JSON.stringify(rule.id ?? null)}: data source not found; it passes`);
-          results.push({ key: rule.id ?? null, value: 1, data: inputs.named });
-          continue;
-        }
-      }
       const verdict = check(context, rule, params, inputs);
+      if (typeof verdict === 'string') {
+        notes.push(`rule ${JSON.stringify(rule.id ?? null)}: ${verdict}; it passes`);
+        results.push({ key: rule.id ?? null, value: 1, data: inputs.named });
+        continue;
+      }
       results.push({ key: rule.id ?? null, value: verdict.pass ? 1 : 0, data: verdict.data });
     }
     return notes.length > 0 ? answerWithNote(notes.join('; '), results) : answer(results);

@@ -456,3 +456,35 @@ describe('awkward data sources', () => {
     expect(none).toEqual([]);
   });
 });
+
+describe('business rules over data sources', () => {
+  it.each([
+    ['inDataSource', 'INS-001', 1],
+    ['inDataSource', 'INS-999', 0],
+    ['notInDataSource', 'INS-999', 1],
+  ])('%s with %s answers %i', async (check, value, expected) => {
+    const host = await open();
+    const results = await askHost(host, 'checkBusinessValidation', [
+      {
+        id: 'r',
+        params: {
+          check,
+          DataSource: 'inspections',
+          controlMapping: [{ key: 'InspectionNo', value }],
+        },
+      },
+    ]);
+    expect(results).toMatchObject([{ key: 'r', value: expected }]);
+  });
+
+  it('lets a rule over an unknown data source pass, saying so', async () => {
+    const host = await open();
+    const results = await askHost(host, 'checkBusinessValidation', [
+      { id: 'r', params: { check: 'inDataSource', DataSource: 'cranes', controlMapping: [] } },
+    ]);
+    expect(results).toEqual([{ key: 'r', value: 1, data: {} }]);
+    expect(host.inspector.callsOf('checkBusinessValidation')[0]?.note).toBe(
+      'rule "r": data source "cranes" not found; it passes',
+    );
+  });
+});

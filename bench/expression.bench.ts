@@ -14,7 +14,7 @@ const COPY_RULE = ['*Target:=:Source'];
 /** Each measured iteration runs this many statements, so timer overhead does not count. */
 const RUNS_PER_ITERATION = 1000;
 /** 100 iterations of 1,000 statement runs: 100,000 runs per task. */
-const OPTIONS = { iterations: 100, time: 0 };
+const OPTIONS = { iterations: 100, time: 0, warmupIterations: 20 };
 
 // Changing values, prepared beforehand so every task pays the same for them.
 const VALUES = Array.from({ length: 64 }, (_, i) => ({

@@ -52,8 +52,6 @@ export const INSERTIONS: Readonly<
 
 /** How one evaluator turns tokens into a statement and runs it. */
 export interface TokenRules {
-  /** Names the evaluator's cache. */
-  readonly name: string;
   readonly classify: (token: PreparedToken, sources: Sources) => PieceCode;
   readonly parse: ParseOptions;
   /**
@@ -113,7 +111,6 @@ const STATE_WORDS: ParseOptions = { fieldWord: true, copyWord: false };
  * global reference ("##") or the field's inserted value; anything else the operand table.
  */
 export const STATEMENT_RULES: TokenRules = {
-  name: 'statement',
   classify(token, { formData, global }) {
     if (token.hashName !== undefined) return 'Z';
     const { name } = token;
@@ -131,7 +128,6 @@ export const STATEMENT_RULES: TokenRules = {
  * when the record lacks it). Without a record, "#x" is 0 as in `stringParser`.
  */
 export const DEPENDENCY_RULES: TokenRules = {
-  name: 'dependency',
   classify(token, sources) {
     const { formData, global, record } = sources;
     if (!record) return STATEMENT_RULES.classify(token, sources);
@@ -151,7 +147,6 @@ export const DEPENDENCY_RULES: TokenRules = {
  * field name inserts the field's value; anything else the operand table.
  */
 export const COPY_RULES: TokenRules = {
-  name: 'copy',
   classify(token, { formData }) {
     if (token.starName !== undefined) return 'C';
     return has(formData, token.raw) ? 'I' : 'T';
@@ -167,7 +162,6 @@ export const COPY_RULES: TokenRules = {
  * the multiplication operator, not a field.
  */
 export const CONDITION_RULES: TokenRules = {
-  name: 'condition',
   classify(token) {
     if (token.raw.includes('##')) return 'Q';
     return token.innerStarName ? 'K' : 'T';

@@ -252,3 +252,63 @@ describe('computations', () => {
     expect(screen.store.getState().relation).toEqual({ Swapped: true });
   });
 });
+
+describe('more requests and checks', () => {
+  it('LoadNativeGetStateData sends the form values and relation, and nothing without a StateData entry', async () => {
+    const { screen, host } = await ready();
+    screen.store.commit({ relation: { Tree: 1 } });
+    screen.events.LoadNativeGetStateData?.({ data: { FormStateData: [{ key: 'Other' }] } });
+    expect(host.callsOf('loadNativeGetDataForm')).toHaveLength(0);
+    screen.events.LoadNativeGetStateData?.({ data: { FormStateData: [{ key: 'StateData' }] } });
+    expect(argumentOf(host, 'loadNativeGetDataForm')).toEqual({
+      data: {
+        FormStateData: [{ key: 'StateData', value: screen.store.getState().formData }],
+        FormRelation: { Tree: 1 },
+      },
+    });
+  });
+
+  it('DependencyOnRelation empties the listed lists only when the screen has a relation', async () => {
+    const { screen } = await ready();
+    screen.events.DependencyOnRelation?.(['Activity.Rows']);
+    expect(screen.store.getState().relation).toBeUndefined();
+    screen.store.commit({ relation: { Activity: { Rows: [{ a: 1 }], keep: 2 } } });
+    screen.events.DependencyOnRelation?.(['Activity.Rows']);
+    expect(screen.store.getState().relation).toEqual({ Activity: { Rows: [], keep: 2 } });
+  });
+
+  it('ClientValidationComputational stops before computing when a conditional rule holds', async () => {
+    const { screen, host } = await ready();
+    const acting: FormField = {
+      id: 'b',
+      type: 'button',
+      attributes: [
+        {
+          key: 'ClientConditionalValidation',
+          value: [{ exp: '1:==:1', message: 'Stop_here', stopper: true }],
+        },
+      ],
+    };
+    screen.events.ClientValidationComputational?.(
+      { data: { ComputionalExpression: ['*name*:=:5'] } },
+      acting,
+    );
+    expect(host.callsOf('showAlertMessage').map((call) => call.argument)).toEqual(['Stop_here']);
+    expect(screen.store.getState().formData.name).toBe('');
+  });
+
+  it('EmptyValidation answers whether every listed field has a value', async () => {
+    const { screen } = await ready();
+    expect(screen.events.EmptyValidation?.(['name'])).toBe(false);
+    screen.changeHandler('x', 'name');
+    expect(screen.events.EmptyValidation?.(['name'])).toBe(true);
+  });
+
+  it('on the edit screen an id without a field definition changes nothing', async () => {
+    const { screen } = await ready('edit', {}, { editForm: { isEditable: true } });
+    let commits = 0;
+    screen.store.subscribe(() => (commits += 1));
+    screen.events.changeOptionHandler?.([{ a: 1 }], 'nobody');
+    expect(commits).toBe(0);
+  });
+});

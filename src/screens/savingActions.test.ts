@@ -232,3 +232,111 @@ describe('action tables', () => {
     expect(screen.events[name]).toBeUndefined();
   });
 });
+
+describe('master data', () => {
+  const cmd: FormField = {
+    id: 'owner',
+    type: 'text',
+    subType: 'cmdtext',
+    rowIndex: 1,
+    colIndex: 1,
+    attributes: [
+      { key: 'valueAttributeName', value: 'OwnerId' },
+      { key: 'displayAttributeName', value: 'OwnerName' },
+      { key: 'nodehierarchy', value: 'Activity' },
+      { key: 'entityColName', value: 'owner' },
+    ],
+  };
+  const masterRecord = formRecord('Activity', [textField('name'), cmd]);
+
+  it('SaveMasterData sends the master record and shows the saved one in the command field', async () => {
+    const host = createFakeHost({
+      ...formAnswers(masterRecord),
+      saveMasterDataForm: ['{"OwnerId":"O1","OwnerName":"Kim"}'],
+    });
+    const { screen, navigation } = await ready(host, 'add');
+    await screen.events.SaveMasterData?.(
+      { FormControlsData: ['name'], NavigateToControl: 'owner' },
+      button,
+    );
+    expect(argumentOf(host, 'saveMasterDataForm')).toEqual({
+      FormControlsData: ['name'],
+      NavigateToControl: 'owner',
+      saveData: { name: 'typed' },
+    });
+    const state = screen.store.getState();
+    expect([state.formData.owner, state.formDisplayData.owner]).toEqual(['O1', 'Kim']);
+    expect(navigation.moves).toEqual([]);
+  });
+
+  it('SaveLoadFormWithMasterData writes the saved column into the field and the tree, then stores and goes back', async () => {
+    const labelRecord = formRecord('Activity', [textField('name'), textField('master')]);
+    const host = createFakeHost({
+      ...formAnswers(labelRecord),
+      saveMasterDataForm: [{ MasterId: 'M9' }],
+    });
+    const { screen, navigation } = await ready(host, 'edit', { editForm: { isEditable: true } });
+    await screen.events.SaveLoadFormWithMasterData?.(
+      { FormControlsData: ['name'], NavigateToControl: 'master', MasterEntityColName: 'MasterId' },
+      button,
+    );
+    expect(screen.store.getState().formData.master).toBe('M9');
+    expect(argumentOf(host, 'LoadNativeForm')).toMatchObject({
+      isEditable: true,
+      saveData: { Activity: { name: 'typed', master: 'M9' } },
+    });
+    expect(navigation.moves).toEqual([{ kind: 'goBack' }]);
+  });
+});
+
+describe('records handed from form to form', () => {
+  it('a screen opened by LoadForm builds on the header tree and takes its copy map from formRelation', async () => {
+    const copying = formRecord('Activity', [
+      textField('name', {
+        attributes: [
+          { key: 'nodehierarchy', value: 'Header' },
+          { key: 'entityColName', value: 'name' },
+        ],
+      }),
+    ]);
+    const host = createFakeHost(formAnswers(copying));
+    const params: FormRouteParams = {
+      FormName: 'Activity',
+      formRelation: { saveData: { Prev: 1 }, copiedData: { carried: 'yes' } },
+      copiedData: { carried: 'yes' },
+    };
+    const { screen } = await ready(host, 'add', params);
+    await screen.events.SaveFormRelation?.({}, button);
+    expect(host.callsOf('getHeaderRelation')).toHaveLength(1);
+    expect(argumentOf(host, 'LoadNativeForm')).toEqual({ saveData: { Header: { name: 'typed' } } });
+    expect(argumentOf(host, 'saveCopyItems')).toEqual({ carried: 'yes' });
+  });
+
+  it('SaveLoadReactForm builds on the activity tree, saves non-empty copy items only and opens the next form', async () => {
+    const host = createFakeHost(formAnswers(record));
+    const editForm: JsonObject = {};
+    const { screen, navigation } = await ready(host, 'add', { editForm });
+    await screen.events.SaveLoadReactForm?.({ FormName: 'Next', navigateToForm: 'Home' }, button);
+    expect(host.callsOf('saveCopyItems')).toHaveLength(0);
+    expect(host.callsOf('LoadNativeForm')).toHaveLength(0);
+    expect(editForm).toEqual({ navigateToForm: 'Home' });
+    expect(navigation.moves).toEqual([
+      { kind: 'navigate', formName: 'Next', params: { FormName: 'Next', editForm } },
+    ]);
+  });
+
+  it('SaveNativeReactFormOnSameScreen copies navigateToForm into the route editForm and opens FormName with it', async () => {
+    const host = createFakeHost(formAnswers(record));
+    const editForm: JsonObject = { isEditable: false };
+    const { screen, navigation } = await ready(host, 'add', { editForm });
+    await screen.events.SaveNativeReactFormOnSameScreen?.(
+      { FormName: 'Same', navigateToForm: true, data: { MapMasterDataControls: [] } },
+      button,
+    );
+    expect(argumentOf(host, 'LoadNativeForm')).toMatchObject({ isEditable: false });
+    expect(navigation.moves[0]?.params).toEqual({
+      FormName: 'Same',
+      editForm: { isEditable: false, navigateToForm: true },
+    });
+  });
+});

@@ -11,6 +11,7 @@ import { getFieldSettings, type FieldSettings } from './fieldSettings';
 import { buildEntityRequest, readDataSourceKeys, recordsToOptions } from './options';
 import { callScreenAction, CLICK_KEYS, findLastBinding, runClickAction } from './screenActions';
 import { colors, sizes } from './tokens';
+import { whenAnswered } from './whenAnswered';
 import { useLatest, useMounted } from './useLatest';
 
 /** Props of {@link ButtonBar}. */
@@ -89,7 +90,7 @@ export function LabelButton(inputs: ControlInputs): ReactNode {
     }
     const verdict = callScreenAction(events, 'EmptyValidation', listed);
     if (isThenable(verdict)) {
-      void Promise.resolve(verdict).then((answer) => {
+      whenAnswered(verdict, 'EmptyValidation', (answer) => {
         if (answer !== false) run();
       });
       return;
@@ -119,7 +120,7 @@ export function MultiButton(inputs: ControlInputs): ReactNode {
       return;
     }
     const keys = readDataSourceKeys(field);
-    void fetchEntityData(host, buildEntityRequest(keys, 'plain')).then((answer) => {
+    whenAnswered(fetchEntityData(host, buildEntityRequest(keys, 'plain')), field.id, (answer) => {
       if (!mounted.current || answer.failed || answer.records.length === 0) return;
       setOptions(recordsToOptions(answer.records, keys, false));
     });

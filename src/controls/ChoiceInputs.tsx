@@ -19,6 +19,7 @@ import { buildEntityRequest, readDataSourceKeys, recordsToOptions } from './opti
 import { callScreenAction } from './screenActions';
 import { colors, sizes } from './tokens';
 import { TwoChoice, type TwoChoiceSelection } from './TwoChoice';
+import { whenAnswered } from './whenAnswered';
 import { useLatest, useMounted } from './useLatest';
 import { deriveBoolSelection } from './visualState';
 
@@ -39,14 +40,18 @@ function useDataSourceOptions(
       return;
     }
     const keys = readDataSourceKeys(inputs.field);
-    void fetchEntityData(host, buildEntityRequest(keys, 'plain')).then((answer) => {
-      if (!mounted.current || answer.failed || answer.records.length === 0) return;
-      const current = latest.current;
-      onOptions(
-        recordsToOptions(answer.records, keys, false),
-        getFormValue(current, current.field.id),
-      );
-    });
+    whenAnswered(
+      fetchEntityData(host, buildEntityRequest(keys, 'plain')),
+      inputs.field.id,
+      (answer) => {
+        if (!mounted.current || answer.failed || answer.records.length === 0) return;
+        const current = latest.current;
+        onOptions(
+          recordsToOptions(answer.records, keys, false),
+          getFormValue(current, current.field.id),
+        );
+      },
+    );
   });
 }
 

@@ -21,6 +21,7 @@ import {
 import { getDateDialogTexts, loadDateDialogTexts } from './dialogTexts';
 import { getFieldSettings } from './fieldSettings';
 import { inputStyles } from './inputStyles';
+import { whenAnswered } from './whenAnswered';
 import { colors, sizes } from './tokens';
 
 /** A calendar date picked through the platform's date dialog, stored as date text. */
@@ -37,7 +38,7 @@ export function DateInputBox(inputs: ControlInputs): ReactNode {
       inputs.changeHandler(getCurrentDate(), field.id);
     }
     if (host) {
-      void loadDateDialogTexts(host).then((answer) => {
+      whenAnswered(loadDateDialogTexts(host), field.id, (answer) => {
         if (answer) setDialogTexts(answer);
       });
     }

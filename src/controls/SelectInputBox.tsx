@@ -38,6 +38,7 @@ import {
   getSelectedIndex,
   type SelectHeld,
 } from './selectState';
+import { whenAnswered } from './whenAnswered';
 import { useLatest, useMounted } from './useLatest';
 
 /**
@@ -69,30 +70,34 @@ export function SelectInputBox(inputs: ControlInputs): ReactNode {
       return;
     }
     if (dependencyIds.length === 0) {
-      void fetchEntityData(host, buildEntityRequest(keys, 'select')).then((answer) => {
-        if (!mounted.current || answer.failed) return;
-        if (answer.records.length === 0) {
-          setHeld((before) => ({ ...before, selection: '', fallback: true }));
-          return;
-        }
-        const list = buildSelectOptions(answer.records, keys);
-        const current = latest.current;
-        const value = getFormValue(current, field.id);
-        let selection: JsonValue = '';
-        // A held value is reported again unchanged, whatever its type.
-        const auto = getAutoSelection(list, required);
-        if (countsAsTrue(value)) {
-          selection = value as JsonValue;
-          current.changeHandler(value, field.id);
-        } else if (auto) {
-          selection = auto.value;
-          // Outside cards, following the form makes the selection once the list is held.
-          if (cardMode) select(auto);
-        } else {
-          current.changeHandler('', field.id);
-        }
-        setHeld((before) => ({ ...before, list, selection }));
-      });
+      whenAnswered(
+        fetchEntityData(host, buildEntityRequest(keys, 'select')),
+        field.id,
+        (answer) => {
+          if (!mounted.current || answer.failed) return;
+          if (answer.records.length === 0) {
+            setHeld((before) => ({ ...before, selection: '', fallback: true }));
+            return;
+          }
+          const list = buildSelectOptions(answer.records, keys);
+          const current = latest.current;
+          const value = getFormValue(current, field.id);
+          let selection: JsonValue = '';
+          // A held value is reported again unchanged, whatever its type.
+          const auto = getAutoSelection(list, required);
+          if (countsAsTrue(value)) {
+            selection = value as JsonValue;
+            current.changeHandler(value, field.id);
+          } else if (auto) {
+            selection = auto.value;
+            // Outside cards, following the form makes the selection once the list is held.
+            if (cardMode) select(auto);
+          } else {
+            current.changeHandler('', field.id);
+          }
+          setHeld((before) => ({ ...before, list, selection }));
+        },
+      );
       return;
     }
     if (isAnyParentEmpty(dependencyIds, state.formData)) return;
@@ -102,7 +107,7 @@ export function SelectInputBox(inputs: ControlInputs): ReactNode {
       state.formData,
     );
     if (!entry) return;
-    void fetchDependencyRecords(host, entry).then((records) => {
+    whenAnswered(fetchDependencyRecords(host, entry), field.id, (records) => {
       if (!mounted.current) return;
       const current = latest.current;
       if (isAnyParentEmpty(dependencyIds, current.state.formData)) {

@@ -6,8 +6,10 @@ import { NativeOverlay } from './NativeOverlay';
 function fakeInspector(notices: HostNotice[], pickers: PickerRequest[]) {
   const listeners = new Set<(change: InspectorChange) => void>();
   const finish = (id: number, status: PickerRequest['status']) => {
-    const request = pickers.find((entry) => entry.id === id);
-    if (request) request.status = status;
+    // The host replaces a finished request rather than changing it.
+    const index = pickers.findIndex((entry) => entry.id === id);
+    const request = pickers[index];
+    if (request) pickers[index] = { ...request, status };
     for (const listener of listeners) listener('pickers');
     return true;
   };

@@ -86,7 +86,7 @@ export function Playground(): ReactNode {
                   {failure ? `The host could not start: ${failure}` : 'Starting the host…'}
                 </p>
               )}
-              {host ? <NativeOverlay inspector={host.inspector} /> : null}
+              {host ? <NativeOverlay key={run.id} inspector={host.inspector} /> : null}
             </div>
           </div>
         </section>

@@ -30,7 +30,13 @@ import type {
 } from './types';
 
 /** Changes that alter the database, after which the persisted copy is refreshed. */
-const STORED_CHANGES = new Set<InspectorChange>(['records', 'copyItems', 'counts', 'dataSources']);
+const STORED_CHANGES = new Set<InspectorChange>([
+  'records',
+  'copyItems',
+  'counts',
+  'dataSources',
+  'globals',
+]);
 const SAVE_PAUSE_MS = 50;
 
 function isFixture(value: ReferenceHostOptions['fixture']): value is Fixture {

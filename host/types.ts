@@ -129,6 +129,7 @@ export type InspectorChange =
   | 'counts'
   | 'pickers'
   | 'dataSources'
+  | 'globals'
   | 'reset';
 
 /** The reference host's view for the playground and tests. */

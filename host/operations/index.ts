@@ -4,6 +4,7 @@ import { dependencyOperations } from './dependency';
 import { entityDataOperations } from './entityData';
 import { formOperations } from './forms';
 import { itemDataOperations } from './itemData';
+import { listOperations } from './lists';
 import { nativeOperations } from './native';
 import { pickerOperations } from './picker';
 import { recordOperations } from './records';
@@ -22,6 +23,7 @@ export const HOST_HANDLERS: HandlerTable = {
   ...dependencyOperations,
   ...businessOperations,
   ...pickerOperations,
+  ...listOperations,
 };
 
 export type { HandlerTable, HostContext, OperationHandler, HandlerResult } from './types';

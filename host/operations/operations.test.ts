@@ -488,3 +488,63 @@ describe('business rules over data sources', () => {
     );
   });
 });
+
+describe('record lists', () => {
+  it.each([
+    [{ type: 'conflictList' }, ['C1', 'C2', 'C3']],
+    [{ type: 'conflictList', PrimaryId: 'A-100' }, ['C1', 'C2']],
+    [{ type: 'conflictList', PrimaryId: 'A-100', ActivityId: 'ACT-1' }, ['C1']],
+    [{ type: 'cranes' }, []],
+  ])('lists %j', async (request, expected) => {
+    const host = await open();
+    expect(ids(await askHost(host, 'getListingData', request), 'PrimaryId')).toEqual(expected);
+  });
+
+  it('names the form of an activity as plain text', async () => {
+    const host = await open();
+    expect(await requestHost(host, 'getCurrentListingFormName', 'ACT-2')).toEqual(['inspection']);
+    expect(await requestHost(host, 'getCurrentListingFormName', 'ACT-9')).toEqual(['activity']);
+  });
+
+  it('deletes a listing row by its key and keeps a skipped flag', async () => {
+    const host = await open();
+    host.call(
+      'deleteItemListData',
+      JSON.stringify({ PrimaryId: 'C2', entityName: 'conflictList' }),
+    );
+    host.call(
+      'saveSkippedConflicts',
+      JSON.stringify({ PrimaryId: 'C1', entityName: 'conflictList', isSkipped: true }),
+    );
+    await host.inspector.flush();
+    expect(
+      host.inspector.getDataSource('conflictList').map((row) => [row.PrimaryId, row.isSkipped]),
+    ).toEqual([
+      ['C1', true],
+      ['C3', undefined],
+    ]);
+  });
+
+  it('answers a row’s detail and sets globals from a listing record', async () => {
+    const host = await open();
+    expect(
+      await askHost(host, 'getGroupData', {
+        dataSource: 'sites',
+        entityColName: 'SiteId',
+        groupAttributeId: 2,
+      }),
+    ).toMatchObject({ SiteName: 'Bridge deck' });
+    expect(
+      await askHost(host, 'saveGlobalVariablesManually', {
+        globalDependency: [{ key: '##SiteId', value: 'SiteId' }, '##Region'],
+        data: { SiteId: 3, Region: 'N' },
+      }),
+    ).toBe(true);
+    expect(await askHost(host, 'getGlobalVariables', undefined)).toEqual({
+      '##ProjectId': 'P-1',
+      '##MaxQty': 50,
+      '##SiteId': 3,
+      '##Region': 'N',
+    });
+  });
+});

@@ -146,6 +146,68 @@ export class DataSourceTables {
     return true;
   }
 
+  /** Removes the rows matching every condition; answers how many, or undefined for an unknown source. */
+  remove(name: string, where: readonly RowCondition[]): number | undefined {
+    const matching = this.matchingRowIds(name, where);
+    const info = this.catalog.get(name);
+    if (matching === undefined || info === undefined) return undefined;
+    for (const { rowId } of matching) {
+      this.db.run(`DELETE FROM ${quoteIdentifier(info.table)} WHERE rowid = ?`, [rowId]);
+    }
+    return matching.length;
+  }
+
+  /**
+   * Sets members on the rows matching every condition (the row's JSON and its columns); answers
+   * how many rows changed, or undefined for an unknown source.
+   */
+  update(name: string, where: readonly RowCondition[], patch: JsonObject): number | undefined {
+    const matching = this.matchingRowIds(name, where);
+    const info = this.catalog.get(name);
+    if (matching === undefined || info === undefined) return undefined;
+    const columns = Object.keys(patch).filter((key) => info.columns.has(key));
+    const assignments = [RECORD_COLUMN, ...columns].map(
+      (column) => `${quoteIdentifier(column)} = ?`,
+    );
+    for (const { rowId, row } of matching) {
+      const changed = { ...row, ...patch };
+      this.db.run(
+        `UPDATE ${quoteIdentifier(info.table)} SET ${assignments.join(', ')} WHERE rowid = ?`,
+        [JSON.stringify(changed), ...columns.map((column) => toSqlValue(changed[column])), rowId],
+      );
+    }
+    return matching.length;
+  }
+
+  private matchingRowIds(
+    name: string,
+    where: readonly RowCondition[],
+  ): { rowId: number; row: JsonObject }[] | undefined {
+    const info = this.catalog.get(name);
+    if (info === undefined) return undefined;
+    const params: SqlValue[] = [];
+    const terms = where.map((condition) =>
+      compile(
+        info.columns.has(condition.column) ? quoteIdentifier(condition.column) : 'NULL',
+        condition,
+        params,
+      ),
+    );
+    const clause = terms.length > 0 ? ` WHERE ${terms.join(' AND ')}` : '';
+    const statement = this.db.prepare(
+      `SELECT rowid, ${quoteIdentifier(RECORD_COLUMN)} FROM ${quoteIdentifier(info.table)}${clause} ORDER BY rowid`,
+    );
+    statement.bind(params);
+    const found: { rowId: number; row: JsonObject }[] = [];
+    while (statement.step()) {
+      const [rowId, record] = statement.get();
+      const row = readJson(record);
+      if (typeof rowId === 'number' && isJsonObject(row)) found.push({ rowId, row });
+    }
+    statement.free();
+    return found;
+  }
+
   /** The rows of a data source matching the query; undefined for an unknown source. */
   query(name: string, query: RowQuery = {}): QueryResult | undefined {
     const info = this.catalog.get(name);

@@ -78,6 +78,7 @@ export class HostStore {
     this.setSetting('imagePickerDialogText', fixture.imagePickerDialogText);
     this.setSetting('masterData', { ...fixture.masterData });
     this.setSetting('autoGenerationAnswer', fixture.autoGenerationAnswer);
+    this.setSetting('listingForms', fixture.listingForms);
     this.db.run('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)', ['fixture', fingerprint]);
     this.db.run('COMMIT');
     return problems;

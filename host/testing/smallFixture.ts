@@ -3,6 +3,7 @@ import type { FixtureFiles } from '../types';
 /** A small fixture for the host's own tests: two forms, three data sources, one stored record. */
 export const SMALL_FIXTURE: FixtureFiles = {
   'host.json': {
+    listingForms: { 'ACT-2': 'inspection', default: 'activity' },
     formOrder: ['activity', 'inspection'],
     masterData: { dataSource: 'contractors', idColumn: 'ContractorId' },
   },
@@ -51,6 +52,30 @@ export const SMALL_FIXTURE: FixtureFiles = {
     { ContractorId: 12, ContractorName: 'Deck Works', SiteId: 2, Trade: 'Concrete' },
   ],
   'dataSources/inspections.json': [{ InspectionNo: 'INS-001', SiteId: 1 }],
+  'dataSources/conflictList.json': [
+    {
+      PrimaryId: 'C1',
+      ParentPrimaryId: 'A-100',
+      ActivityId: 'ACT-1',
+      MessageType: 'Warning',
+      isSkipped: false,
+      entityName: 'conflictList',
+    },
+    {
+      PrimaryId: 'C2',
+      ParentPrimaryId: 'A-100',
+      ActivityId: 'ACT-2',
+      MessageType: 'Error',
+      entityName: 'conflictList',
+    },
+    {
+      PrimaryId: 'C3',
+      ParentPrimaryId: 'A-200',
+      ActivityId: 'ACT-1',
+      MessageType: 'Warning',
+      entityName: 'conflictList',
+    },
+  ],
   'relations/activity.json': { Activity: [{ ActivityId: 'A-1', Inspection: [] }] },
   'relations/activity/inspection.json': { Inspection: [] },
   'relations/header.json': { Header: { ProjectId: 'P-1' } },

@@ -3,3 +3,4 @@ export * from './definition';
 export * from './mongoFind';
 export * from './getCurrentDate';
 export * from './formState';
+export * from './definitionReads';

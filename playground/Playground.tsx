@@ -80,13 +80,13 @@ export function Playground(): ReactNode {
             </div>
             <div className="phone-screen" data-testid="phone-screen">
               {host ? (
-                <App key={run.id} host={host} {...toStartParams(run.settings)} />
+                <App key={`engine-${run.id}`} host={host} {...toStartParams(run.settings)} />
               ) : (
                 <p className="muted centre">
                   {failure ? `The host could not start: ${failure}` : 'Starting the host…'}
                 </p>
               )}
-              {host ? <NativeOverlay key={run.id} inspector={host.inspector} /> : null}
+              {host ? <NativeOverlay key={`native-${run.id}`} inspector={host.inspector} /> : null}
             </div>
           </div>
         </section>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { askHost, requestHost } from '../src/bridge';
+import { HOST_OPERATIONS, askHost, requestHost } from '../src/bridge';
 import { createReferenceHost } from './createReferenceHost';
+import { HOST_HANDLERS } from './operations';
 import { createMemoryPersistence } from './sqlite/persistence';
 import { answer } from './operations/types';
 import { getOwn, type JsonValue } from '../src/engine/model';
@@ -118,6 +119,12 @@ describe('createReferenceHost', () => {
       { type: 'Inspection' },
     ]);
     expect(await askHost(reference, 'getAuditCount', undefined)).toBe(1);
+  });
+
+  it('offers every operation of the bridge', () => {
+    expect(
+      Object.keys(HOST_OPERATIONS).filter((operation) => !(operation in HOST_HANDLERS)),
+    ).toEqual([]);
   });
 
   it('logs an operation it does not offer and never answers it', async () => {

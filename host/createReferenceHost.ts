@@ -7,6 +7,7 @@ import { parseFixture } from './fixture/parseFixture';
 import type { Fixture } from './fixture/types';
 import { countSetting } from './operations/counts';
 import { HOST_HANDLERS } from './operations';
+import { withoutImageData } from './operations/documents';
 import type {
   HandlerResult,
   HandlerTable,
@@ -36,6 +37,7 @@ const STORED_CHANGES = new Set<InspectorChange>([
   'counts',
   'dataSources',
   'globals',
+  'documents',
 ]);
 const SAVE_PAUSE_MS = 50;
 
@@ -170,6 +172,7 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
       return store;
     },
     platform,
+    answerForm,
     get session() {
       return session;
     },
@@ -287,6 +290,7 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
     },
     exportDatabase: () => (closed ? new Uint8Array() : store.export()),
     getForms: () => store.forms(),
+    getDocuments: () => store.documents().map(withoutImageData),
     getRelationTemplates: () => store.relations(),
   };
   const host: ReferenceHost = {

@@ -130,6 +130,7 @@ export type InspectorChange =
   | 'pickers'
   | 'dataSources'
   | 'globals'
+  | 'documents'
   | 'reset';
 
 /** The reference host's view for the playground and tests. */
@@ -176,6 +177,8 @@ export interface HostInspector {
   flush(): Promise<void>;
   /** Reloads the fixture into a fresh database, forgets the persisted copy and clears the logs. */
   reset(): Promise<void>;
+  /** Stored documents (photos), oldest first, without their image data. */
+  getDocuments(): JsonObject[];
   /** The form records as stored (definitions as JSON text, action bars as lists). */
   getForms(): JsonObject[];
   /**

@@ -1,5 +1,7 @@
 import { businessOperations } from './business';
+import { checklistOperations } from './checklists';
 import { countOperations } from './counts';
+import { documentOperations } from './documents';
 import { dependencyOperations } from './dependency';
 import { entityDataOperations } from './entityData';
 import { formOperations } from './forms';
@@ -24,6 +26,8 @@ export const HOST_HANDLERS: HandlerTable = {
   ...businessOperations,
   ...pickerOperations,
   ...listOperations,
+  ...documentOperations,
+  ...checklistOperations,
 };
 
 export type { HandlerTable, HostContext, OperationHandler, HandlerResult } from './types';

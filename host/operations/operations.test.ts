@@ -548,3 +548,68 @@ describe('record lists', () => {
     });
   });
 });
+
+describe('documents', () => {
+  it.each([
+    [
+      'android',
+      JSON.stringify({
+        data: [{ FileName: 'crack.jpg', DocumentCategory: 'Defect', DamageImageId: 'DOC-1' }],
+      }),
+    ],
+    ['ios', [{ FileName: 'crack.jpg', DocumentCategory: 'Defect', DamageImageId: 'DOC-1' }]],
+  ] as const)('stores, lists and removes photos on %s', async (platform, listed) => {
+    const host = await open(platform);
+    const saved = await askHost(host, 'saveDocument', {
+      imageData: 'QUJD',
+      FileName: 'crack.jpg',
+      DocumentCategory: 'Defect',
+    });
+    expect(saved).toEqual({
+      FileName: 'crack.jpg',
+      DocumentCategory: 'Defect',
+      DamageImageId: 'DOC-1',
+    });
+    expect(await requestHost(host, 'getDocumentData', undefined)).toEqual([listed]);
+    expect(await askHost(host, 'getDocumentData', 'DOC-1')).toEqual(saved);
+    host.call('removeDocument', 'DOC-1');
+    expect(await requestHost(host, 'getDocumentData', 'DOC-1')).toEqual(['']);
+  });
+
+  it('answers a save request without FileName with an error as second value', async () => {
+    const host = await open();
+    expect(await requestHost(host, 'saveDocument', { imageData: 'x' })).toEqual([
+      'null',
+      'The document could not be saved: no FileName',
+    ]);
+  });
+});
+
+describe('getCheckListData', () => {
+  it('answers the rows stored at the path in the record open for editing', async () => {
+    const host = await open();
+    await askHost(host, 'getCurrentActivityRelations', 'inspection');
+    host.call(
+      'LoadNativeForm',
+      JSON.stringify({
+        saveData: {
+          Inspection: [
+            {
+              Answers: [
+                { CheckListAssociationId: 1, Result: 'Y', CheckListId: 'CL-1' },
+                { CheckListAssociationId: 2, Result: 'N', CheckListId: 'CL-2' },
+              ],
+            },
+          ],
+        },
+      }),
+    );
+    const editForm = { formName: 'inspection', isEditable: true, PrimaryId: 'inspection-2' };
+    await askHost(host, 'getEditRelation', editForm);
+    const rows = await askHost(host, 'getCheckListData', {
+      nodehierarchy: 'Inspection.Answers',
+      dataSourceFilter: [{ key: 'CheckListId', value: 'CL-2', type: 'String' }],
+    });
+    expect(rows).toEqual([{ CheckListAssociationId: 2, Result: 'N', CheckListId: 'CL-2' }]);
+  });
+});

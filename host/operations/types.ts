@@ -1,7 +1,7 @@
 import type { HostEvent, HostPlatform } from '../../src/bridge';
 import type { JsonObject, JsonValue } from '../../src/engine/model';
 import type { HostStore } from '../sqlite/store';
-import type { HostNotice, InspectorChange, PickerRequest } from '../types';
+import type { AnswerForm, HostNotice, InspectorChange, PickerRequest } from '../types';
 
 /** What the host remembers of the engine's session beside the database. */
 export interface HostSession {
@@ -30,6 +30,8 @@ export type PickerInput = Omit<PickerRequest, 'id' | 'status'>;
 export interface HostContext {
   readonly store: HostStore;
   readonly platform: HostPlatform;
+  /** Whether answers travel as JSON text or as parsed values. */
+  readonly answerForm: AnswerForm;
   readonly session: HostSession;
   /** Records what the native side was asked to do. */
   notice(notice: NoticeInput): void;

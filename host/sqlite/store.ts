@@ -12,6 +12,7 @@ const SCHEMA = [
   'CREATE TABLE IF NOT EXISTS relations (name TEXT PRIMARY KEY, tree TEXT NOT NULL)',
   'CREATE TABLE IF NOT EXISTS records (key TEXT PRIMARY KEY, form_name TEXT NOT NULL, tree TEXT NOT NULL, source TEXT NOT NULL, saved_at INTEGER NOT NULL, sequence INTEGER NOT NULL)',
   'CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value TEXT NOT NULL)',
+  'CREATE TABLE IF NOT EXISTS documents (id TEXT PRIMARY KEY, document TEXT NOT NULL, sequence INTEGER NOT NULL)',
 ];
 
 /** Names of relation templates in the `relations` table. */
@@ -183,6 +184,36 @@ export class HostStore {
       const key = `${prefix}-${number}`;
       if (this.record(key) === undefined) return key;
     }
+  }
+
+  /** Stored documents (photos), oldest first. */
+  documents(): JsonObject[] {
+    return this.jsonColumn('SELECT document FROM documents ORDER BY sequence').filter(isJsonObject);
+  }
+
+  document(id: string): JsonObject | undefined {
+    const [document] = this.jsonColumn('SELECT document FROM documents WHERE id = ?', [id]);
+    return isJsonObject(document) ? document : undefined;
+  }
+
+  /** Stores a document under a new id (`DOC-<n>`); answers the id. */
+  addDocument(document: JsonObject): string {
+    const count = this.scalar('SELECT COALESCE(MAX(sequence), 0) + 1 FROM documents');
+    const sequence = typeof count === 'number' ? count : 1;
+    const id = `DOC-${sequence}`;
+    this.db.run('INSERT INTO documents (id, document, sequence) VALUES (?, ?, ?)', [
+      id,
+      JSON.stringify({ ...document, DamageImageId: id }),
+      sequence,
+    ]);
+    return id;
+  }
+
+  /** Removes a document; answers whether there was one. */
+  removeDocument(id: string): boolean {
+    const had = this.document(id) !== undefined;
+    this.db.run('DELETE FROM documents WHERE id = ?', [id]);
+    return had;
   }
 
   setting(key: string): JsonValue | undefined {

@@ -33,6 +33,8 @@ test('takes the host flavour and start parameters from the URL', async ({ page }
   await page.goto('/?platform=ios&androidStartScreen=Home');
   await expect(phone(page).getByRole('heading', { name: await defaultTitle() })).toBeVisible();
   await expect(page.getByRole('radio', { name: 'iOS' })).toBeChecked();
+  // The iOS host sends the action bar as JSON text of encoded controls.
+  await expect(phone(page).getByLabel('Badge', { exact: true })).toBeVisible();
   await page.getByRole('tab', { name: 'HostState' }).click();
   await expect(page.getByTestId('host-state')).toHaveText(
     JSON.stringify({ isEditScreen: false, androidStartScreen: 'Home' }, null, 2),

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { getHostState, sendHost } from '../bridge';
 import type { FormNavigation } from '../screens/elementInputs';
@@ -29,22 +29,23 @@ export function HeaderBackButton({ navigation, formName }: HeaderBackButtonProps
   const host = useHost();
   const [state, setState] = useState<BackState>({ isEditScreen: false });
 
+  const isEditScreenNow = useEffectEvent(() => isEditScreenOf(navigation.getParam('editForm')));
+
+  // Read once per control: later HostState changes do not move the back target.
   useEffect(() => {
     if (!host) return;
     let open = true;
     void getHostState(host).then((hostState) => {
       if (!open) return;
       setState({
-        isEditScreen: isEditScreenOf(navigation.getParam('editForm')),
+        isEditScreen: isEditScreenNow(),
         androidStartScreen: hostState.androidStartScreen ?? '',
       });
     });
     return () => {
       open = false;
     };
-    // Read once per control: later HostState changes do not move the back target.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [host]);
 
   const onPress = (): void => {
     const action = getBackAction(state.isEditScreen, navigation.getParam('editForm'), formName);

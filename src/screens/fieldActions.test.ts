@@ -42,7 +42,25 @@ const flag: FormField = {
   colIndex: 1,
   attributes: [{ key: 'setRowCount', value: true }],
 };
-const record = formRecord('Activity', [textField('name'), picker, area, flag], {
+const crew: FormField = {
+  id: 'crew',
+  type: 'group',
+  rowIndex: 1,
+  colIndex: 1,
+  attributes: [],
+  fields: [
+    { id: 'lead', type: 'text', attributes: [{ key: 'valueAttributeName', value: 'Lead' }] },
+    { id: 'size', type: 'text', attributes: [{ key: 'valueAttributeName', value: 'Size' }] },
+  ],
+};
+const caption: FormField = {
+  id: 'caption',
+  type: 'label',
+  rowIndex: 1,
+  colIndex: 1,
+  attributes: [{ key: 'displayAttributeName', value: 'Text' }],
+};
+const record = formRecord('Activity', [textField('name'), picker, area, flag, crew, caption], {
   DependencyObject: { data: [{ id: 'area', params: { controlMapping: [{ value: 'site' }] } }] },
 });
 
@@ -174,6 +192,25 @@ describe('option handlers', () => {
     screen.events.changeOptionHandler?.(records, 'flag');
     expect(screen.store.getState().formData.flag).toBe(value);
   });
+
+  it.each([
+    ['add', 'crew', [{ Lead: 'Kim' }], { lead: 'Kim', size: undefined }],
+    ['edit', 'crew', [{ Lead: 'Kim' }], { lead: 'Kim', size: '' }],
+    ['add', 'crew', [], { lead: '', size: '' }],
+    ['add', 'caption', [{ Text: 0 }], { caption: 0 }],
+    ['edit', 'caption', [{ Text: 0 }], { caption: '' }],
+    ['edit', 'caption', [], { caption: '' }],
+  ] as const)(
+    'changeOptionHandler on the %s screen for %s with %j',
+    async (variant, id, records, values) => {
+      const { screen } = await ready(variant, {}, { editForm: { isEditable: variant === 'edit' } });
+      screen.events.changeOptionHandler?.(records, id);
+      const { formData } = screen.store.getState();
+      expect(Object.fromEntries(Object.keys(values).map((key) => [key, formData[key]]))).toEqual(
+        values,
+      );
+    },
+  );
 
   it('changeOptionHandler on a select builds the list after the placeholder and clears the value', async () => {
     const { screen } = await ready();

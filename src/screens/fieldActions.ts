@@ -230,11 +230,19 @@ export function onMountOptionHandler(ctx: ScreenContext, list: unknown, fieldId:
   ctx.store.commit({ options });
 }
 
-function firstRecordValue(records: unknown[], key: JsonValue | undefined, emptyGivesText: boolean) {
+/**
+ * The first record's value under `key`: the empty text when no record came back; with
+ * `missingGivesText` also when the record lacks it, with `emptyGivesText` also when it is empty.
+ */
+function firstRecordValue(
+  records: unknown[],
+  key: JsonValue | undefined,
+  rules: { missingGivesText?: boolean; emptyGivesText?: boolean } = {},
+): JsonValue | undefined {
   if (records.length === 0) return '';
   const value = recordValue(records[0], key);
-  if (value === undefined) return emptyGivesText ? '' : undefined;
-  if (emptyGivesText && !countsAsTrue(value)) return '';
+  if (value === undefined && (rules.missingGivesText || rules.emptyGivesText)) return '';
+  if (rules.emptyGivesText && !countsAsTrue(value)) return '';
   return value;
 }
 
@@ -264,13 +272,17 @@ const OPTION_UPDATES: Record<
     for (const child of field.fields ?? []) {
       const key = attributeValue(child, 'valueAttributeName');
       if (key === undefined) continue;
-      const value = firstRecordValue(records, key, ctx.variant === 'edit');
+      const value = firstRecordValue(records, key, { missingGivesText: ctx.variant === 'edit' });
       setOwn(state.formData, child.id, value);
     }
   },
   label(ctx, field, records, state) {
     const key = attributeValue(field, 'displayAttributeName');
-    setOwn(state.formData, field.id, firstRecordValue(records, key, ctx.variant === 'edit'));
+    setOwn(
+      state.formData,
+      field.id,
+      firstRecordValue(records, key, { emptyGivesText: ctx.variant === 'edit' }),
+    );
   },
   cmdtext(_ctx, field, _records, state) {
     setOwn(state.formData, field.id, '');
@@ -278,7 +290,7 @@ const OPTION_UPDATES: Record<
   },
   text(_ctx, field, records, state) {
     const key = attributeValue(field, 'valueAttributeName');
-    setOwn(state.formData, field.id, firstRecordValue(records, key, false));
+    setOwn(state.formData, field.id, firstRecordValue(records, key));
   },
   radiobool(ctx, field, records, state) {
     if (attributeOf(field, 'setRowCount')) {

@@ -63,7 +63,6 @@ interface FieldSlotProps {
   field: FormField;
   screen: FormScreen;
   table: ElementTable;
-  inputs: FormScreenInputs;
 }
 
 /**
@@ -71,7 +70,9 @@ interface FieldSlotProps {
  * keystroke in one field redraws that field's control (and the controls that follow it), not
  * the whole form. Its control still receives the whole screen state as it is at that drawing.
  */
-const FieldSlot = memo(function FieldSlot({ field, screen, table, inputs }: FieldSlotProps) {
+const FieldSlot = memo(function FieldSlot({ field, screen, table }: FieldSlotProps) {
+  // Read through the screen, so the props stay the same objects whatever the route redraws.
+  const { inputs } = screen;
   const ids = useMemo(() => watchedIds(field), [field]);
   useFieldVersions(screen.store, ids);
   const editForm = asObject(inputs.getParams().editForm);
@@ -106,16 +107,14 @@ function isFieldLike(value: unknown): value is FormField {
   return isJsonObject(value) && typeof value.type === 'string';
 }
 
-function SectionView({
+const SectionView = memo(function SectionView({
   section,
   screen,
   table,
-  inputs,
 }: {
   section: Section;
   screen: FormScreen;
   table: ElementTable;
-  inputs: FormScreenInputs;
 }): ReactNode {
   const ids = useMemo(
     () => (section.isDependentId ? [section.isDependentId] : NO_IDS),
@@ -132,14 +131,13 @@ function SectionView({
               field={field}
               screen={screen}
               table={table}
-              inputs={inputs}
             />
           ))}
         </RowWrapper>
       ))}
     </SectionWrapper>
   );
-}
+});
 
 function Overlay({ screen }: { screen: FormScreen }): ReactNode {
   return <BusyOverlay state={useLoader(screen.store)} />;
@@ -155,13 +153,7 @@ function FormBody({ variant, props }: { variant: Variant; props: FormScreenViewP
       {sections.length > 0 ? (
         <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
           {sections.map((section, index) => (
-            <SectionView
-              key={index}
-              section={section}
-              screen={screen}
-              table={table}
-              inputs={props}
-            />
+            <SectionView key={index} section={section} screen={screen} table={table} />
           ))}
         </ScrollView>
       ) : null}

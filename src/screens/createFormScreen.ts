@@ -20,6 +20,8 @@ import { createScreenStore, type ScreenStore } from './screenStore';
 export interface FormScreen {
   readonly variant: Variant;
   readonly store: ScreenStore;
+  /** What the route gave the screen when it was created. */
+  readonly inputs: FormScreenInputs;
   /** The table of named actions handed to every control. */
   readonly events: EventsTable;
   changeHandler: (value: JsonValue | undefined, fieldId: string) => void;
@@ -85,6 +87,7 @@ export function createFormScreen(
   return {
     variant,
     store,
+    inputs,
     events,
     get closed() {
       return store.closed;

@@ -19,7 +19,14 @@ function Counted({ field, state }: ElementInputs): ReactNode {
     <Text>{`${field.id}=${JSON.stringify(state.formData[field.id] ?? '').replace(/"/g, '')}`}</Text>
   );
 }
-const STUBS: ControlRegistry = { TextInputBox: Counted, SelectInputBox: Counted };
+function Broken(): ReactNode {
+  throw new Error('broken control');
+}
+const STUBS: ControlRegistry = {
+  TextInputBox: Counted,
+  SelectInputBox: Counted,
+  NumberInputBox: Broken,
+};
 
 function place(fields: FormField[]): FormField[] {
   return fields.map((field, index) => ({ ...field, rowIndex: index + 1, colIndex: 1 }));
@@ -104,5 +111,18 @@ describe('redrawing', () => {
     expect(screen.getByLabelText('loader')).toBeDefined();
     act(() => form.toggleLoader(false));
     expect(screen.queryByLabelText('loader')).toBeNull();
+  });
+});
+
+describe('failures while drawing', () => {
+  it('a control that throws leaves a readable message instead of a blank screen', async () => {
+    const quiet = console.error;
+    console.error = () => undefined;
+    try {
+      await show('add', [textField('a'), textField('n', { subType: 'number' })]);
+    } finally {
+      console.error = quiet;
+    }
+    expect(screen.getByRole('alert').textContent).toContain('This form cannot be shown');
   });
 });

@@ -82,7 +82,9 @@ async function chooseAddForm(ctx: ScreenContext): Promise<FormRecord | undefined
   const forms = records(await askHost(ctx.host, 'getAllForms', undefined));
   if (forms.length === 0) return undefined;
   const name = FormName ?? forms.find((form) => form.defaultForm === true)?.formName;
-  return asRecord(await askHost(ctx.host, 'getFormDefinitionOf', { formName: name ?? null }));
+  // No form named and none marked as default: nothing to show.
+  if (name === undefined) return undefined;
+  return asRecord(await askHost(ctx.host, 'getFormDefinitionOf', { formName: name }));
 }
 
 function asRecord(value: unknown): FormRecord | undefined {

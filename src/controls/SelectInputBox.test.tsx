@@ -42,22 +42,26 @@ describe('SelectInputBox with a data source', () => {
     ).toEqual([{ DataSource: 'Soil', orderBy: 'Name' }]);
   });
 
-  it('selects the lone record of a required select, stores it and runs its change action', async () => {
-    const host = createFakeHost({
-      getEntityData: [JSON.stringify([{ Name: 'Clay', Code: 'CL' }])],
-    });
-    const events = { ComputionalExpression: vi.fn() };
-    const harness = renderControl(SelectInputBox, {
-      field: soilField([{ key: 'required', value: true }]),
-      host,
-      events,
-    });
-    await settle(host);
-    expect(harness.formData().soil).toBe('CL');
-    expect(events.ComputionalExpression.mock.calls).toEqual([[{ run: 1 }]]);
-    expect(optionTexts()).toEqual(['Select', 'Clay']);
-    expect(screen.getByLabelText('Soil type')).toHaveProperty('value', '1');
-  });
+  it.each([undefined, 0])(
+    'selects the lone record of a required select holding %j, stores it and runs its change action',
+    async (stored) => {
+      const host = createFakeHost({
+        getEntityData: [JSON.stringify([{ Name: 'Clay', Code: 'CL' }])],
+      });
+      const events = { ComputionalExpression: vi.fn() };
+      const harness = renderControl(SelectInputBox, {
+        field: soilField([{ key: 'required', value: true }]),
+        host,
+        events,
+        formData: { soil: stored },
+      });
+      await settle(host);
+      expect(harness.formData().soil).toBe('CL');
+      expect(events.ComputionalExpression.mock.calls).toEqual([[{ run: 1 }]]);
+      expect(optionTexts()).toEqual(['Select', 'Clay']);
+      expect(screen.getByLabelText('Soil type')).toHaveProperty('value', '1');
+    },
+  );
 
   it('stays on "Select" with two records and stores the empty text', async () => {
     const host = createFakeHost({

@@ -33,6 +33,7 @@ describe('followForm', () => {
   it.each([
     ['a text value', 'zzz', false, 'zzz', undefined],
     ['a numeric id', 7, false, 7, undefined],
+    ['a stored 0 on a required field', 0, true, 'a', { label: 'A', value: 'a' }],
     ['an empty required field', '', true, 'a', { label: 'A', value: 'a' }],
     ['an empty optional field', undefined, false, '', undefined],
   ])('selects for %s', (_name, formValue, required, selection, auto) => {

@@ -17,12 +17,13 @@ export interface SelectView extends SelectHeld {
 
 /**
  * Whether a form value can be a selection. Text and numbers can: option values from a data
- * source are often numeric ids, and a picked id must keep showing as picked.
+ * source are often numeric ids, and a picked id must keep showing as picked. 0 cannot: a record
+ * value 0 becomes the empty option value, so a stored 0 stands for no choice.
  */
 export function isSelectableValue(value: JsonValue | undefined): value is string | number {
   return (
     (typeof value === 'string' && value !== '') ||
-    (typeof value === 'number' && Number.isFinite(value))
+    (typeof value === 'number' && Number.isFinite(value) && value !== 0)
   );
 }
 

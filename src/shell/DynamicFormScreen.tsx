@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { AddDynamicForm } from '../screens/AddDynamicForm';
+import { EditDynamicForm } from '../screens/EditDynamicForm';
 import { isEditScreenOf } from './editForm';
 import type { FormScreenProps } from './formScreenProps';
-import { AddDynamicForm, EditDynamicForm } from './PlaceholderFormScreens';
 
 /** The screen of every form route: the edit screen when `editForm.isEditable` is true. */
 export function DynamicFormScreen(props: FormScreenProps): ReactNode {

@@ -121,7 +121,7 @@ export function MultiButton(inputs: ControlInputs): ReactNode {
     }
     const keys = readDataSourceKeys(field);
     whenAnswered(fetchEntityData(host, buildEntityRequest(keys, 'plain')), field.id, (answer) => {
-      if (!mounted.current || answer.failed || answer.records.length === 0) return;
+      if (!mounted.current || answer.records.length === 0) return;
       setOptions(recordsToOptions(answer.records, keys, false));
     });
   });

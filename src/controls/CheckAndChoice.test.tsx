@@ -57,29 +57,35 @@ describe('two-choice controls', () => {
     ],
   };
 
-  it('reports the first and second record for tick and cross', async () => {
-    const host = createFakeHost({
-      getEntityData: [
-        [
-          { Name: 'Yes', Id: 'Y' },
-          { Name: 'No', Id: 'N' },
-        ],
-      ],
-    });
-    const harness = renderControl(BoolRadioButton, { field: bool, host, formData: { pass: 'N' } });
-    await act(async () => {
-      await host.flush();
-    });
-    expect(screen.getByRole('radio', { name: 'Passed Cross' }).getAttribute('aria-checked')).toBe(
-      'true',
-    );
-    fireEvent.click(screen.getByRole('radio', { name: 'Passed Tick' }));
-    fireEvent.click(screen.getByRole('radio', { name: 'Passed Cross' }));
-    expect(harness.changes).toEqual([
-      ['Y', 'pass'],
-      ['N', 'pass'],
-    ]);
-  });
+  const yesNo = [
+    { Name: 'Yes', Id: 'Y' },
+    { Name: 'No', Id: 'N' },
+  ];
+
+  // Only a select heeds an error value beside the records.
+  it.each([[[yesNo]], [[yesNo, 'partial answer']]])(
+    'reports the first and second record for tick and cross (answer %j)',
+    async (answer) => {
+      const host = createFakeHost({ getEntityData: answer });
+      const harness = renderControl(BoolRadioButton, {
+        field: bool,
+        host,
+        formData: { pass: 'N' },
+      });
+      await act(async () => {
+        await host.flush();
+      });
+      expect(screen.getByRole('radio', { name: 'Passed Cross' }).getAttribute('aria-checked')).toBe(
+        'true',
+      );
+      fireEvent.click(screen.getByRole('radio', { name: 'Passed Tick' }));
+      fireEvent.click(screen.getByRole('radio', { name: 'Passed Cross' }));
+      expect(harness.changes).toEqual([
+        ['Y', 'pass'],
+        ['N', 'pass'],
+      ]);
+    },
+  );
 
   it('stores true and false without a data source, reads "false" as the tick and calls Dependent', () => {
     const Dependent = vi.fn();

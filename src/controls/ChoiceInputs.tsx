@@ -44,7 +44,7 @@ function useDataSourceOptions(
       fetchEntityData(host, buildEntityRequest(keys, 'plain')),
       inputs.field.id,
       (answer) => {
-        if (!mounted.current || answer.failed || answer.records.length === 0) return;
+        if (!mounted.current || answer.records.length === 0) return;
         const current = latest.current;
         onOptions(
           recordsToOptions(answer.records, keys, false),

@@ -2,8 +2,14 @@ import { parseAnswer, requestHost, type HostBridge } from '../bridge';
 import { countsAsTrue, type JsonObject } from '../engine/model';
 import { readRecords } from './options';
 
-/** A data-source answer: the records, or a failure when the host passed an error. */
-export type EntityAnswer = { failed: true } | { failed: false; records: JsonObject[] };
+/**
+ * A data-source answer: the records of the first answer value, and whether the host passed an
+ * error as well. Only the select heeds the error; other callers use the records as they are.
+ */
+export interface EntityAnswer {
+  failed: boolean;
+  records: JsonObject[];
+}
 
 /** Asks the host for a data source's records with `getEntityData`. */
 export async function fetchEntityData(
@@ -11,9 +17,11 @@ export async function fetchEntityData(
   request: JsonObject,
 ): Promise<EntityAnswer> {
   const answers = await requestHost(host, 'getEntityData', request);
-  // The host passes an error as a second answer value.
-  if (countsAsTrue(answers[1])) return { failed: true };
-  return { failed: false, records: readRecords(parseAnswer(answers[0], 'getEntityData')) };
+  return {
+    // The host passes an error as a second answer value.
+    failed: countsAsTrue(answers[1]),
+    records: readRecords(parseAnswer(answers[0], 'getEntityData')),
+  };
 }
 
 /** Asks the host for the records of a filled-in dependency entry with `fetchDependencyData`. */

@@ -112,6 +112,15 @@ describe('ActionBar', () => {
     expect(labels()).toEqual(expected);
   });
 
+  it('shows each count as the host sent it', async () => {
+    await renderBar([{ type: 'Badge' }, { type: 'Conflict' }, { type: 'designconflict' }], {
+      answers: { getBadgeCount: ['03'], getConflictCountWithoutPrimaryKey: ['2.50'] },
+    });
+    expect(labels()).toEqual(['Badge', 'Conflict', 'designconflict']);
+    expect(screen.getByText('03')).toBeTruthy();
+    expect(screen.getByText('2.50')).toBeTruthy();
+  });
+
   it('asks for no conflict count when isConflict is false', async () => {
     const { host } = await renderBar([{ type: 'Conflict' }], {
       answers: { getReactState: ['{"isConflict":false}'] },

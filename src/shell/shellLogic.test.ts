@@ -5,6 +5,7 @@ import {
   getEditTargetParams,
   isPositiveCount,
   parseActionBarControls,
+  readCount,
 } from './actionBar/actionBarControls';
 import { getInitialRouteName, getRouteRecords, parseFormList } from './formRecords';
 import { getBackAction, type BackAction } from './getBackAction';
@@ -159,6 +160,19 @@ describe('action bar controls', () => {
   ])('count %j: shown %s as %j', (count, shown, text) => {
     expect(isPositiveCount(count)).toBe(shown);
     expect(getCountText(count)).toBe(text);
+  });
+
+  it.each([
+    ['a number', 3, true, '3'],
+    ['JSON text of a number', '3', true, '3'],
+    ['text with a leading zero', '03', true, '03'],
+    ['text of a decimal', '2.50', true, '2.50'],
+    ['JSON text of a text', '"4"', true, '4'],
+    ['text of zero', '0.0', false, '0.0'],
+    ['text that holds no number', 'many', false, 'many'],
+  ])('count answered as %s: shown %s as %j', (_case, answer, shown, text) => {
+    const count = readCount(answer);
+    expect([isPositiveCount(count), getCountText(count)]).toEqual([shown, text]);
   });
 
   it('opens a form for editing', () => {

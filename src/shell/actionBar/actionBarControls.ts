@@ -48,6 +48,20 @@ export function getTargetFormName(control: ActionBarControl): string | undefined
   return typeof formName === 'string' && formName !== '' ? formName : undefined;
 }
 
+/**
+ * A count answer as the host sent it. JSON text of a number is kept as that text, so it shows as
+ * sent ("03" included, which JSON does not read); only JSON text of a text is unwrapped.
+ */
+export function readCount(answer: unknown): unknown {
+  if (typeof answer !== 'string') return answer;
+  try {
+    const parsed: unknown = JSON.parse(answer);
+    return typeof parsed === 'string' ? parsed : answer;
+  } catch {
+    return answer;
+  }
+}
+
 /** Whether a count the host sent (a number, or text holding one) is above zero. */
 export function isPositiveCount(count: unknown): boolean {
   if (typeof count === 'number') return count > 0;

@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { askHost, devWarn, getHostState, type HostBridge } from '../../bridge';
+import {
+  devWarn,
+  getHostState,
+  requestHost,
+  type HostArgument,
+  type HostBridge,
+} from '../../bridge';
 import {
   countsAsTrue,
   getOwn,
@@ -11,11 +17,28 @@ import type { FormNavigation } from '../../screens/elementInputs';
 import { asEditForm, isEditScreenOf } from '../editForm';
 import { ImageButton } from './ImageButton';
 import { shellColors } from '../tokens';
-import { getCountText, getTargetFormName, isPositiveCount } from './actionBarControls';
+import { getCountText, getTargetFormName, isPositiveCount, readCount } from './actionBarControls';
 import type { ActionButtonProps } from './actionButtonProps';
 import { CountBadge } from './CountBadge';
 import { openEditTarget } from './openEditTarget';
 import { useHostLoad } from './useHostLoad';
+
+type CountOperation =
+  | 'getBadgeCount'
+  | 'getAuditCount'
+  | 'getGapCount'
+  | 'getConflictsCount'
+  | 'getConflictCountWithoutPrimaryKey';
+
+/** Asks the host for a count; the answer is kept as sent (see {@link readCount}). */
+async function askCount<Op extends CountOperation>(
+  host: HostBridge,
+  operation: Op,
+  argument: HostArgument<Op>,
+): Promise<unknown> {
+  const [answer] = await requestHost(host, operation, argument);
+  return readCount(answer);
+}
 
 /** A count with whether the route was an edit screen when it was loaded. */
 interface RouteCount {
@@ -28,7 +51,7 @@ function loadRouteCount(
   navigation: FormNavigation,
 ): (host: HostBridge) => Promise<RouteCount> {
   return async (host) => {
-    const count = await askHost(host, operation, undefined);
+    const count = await askCount(host, operation, undefined);
     return { count, isEditScreen: isEditScreenOf(navigation.getParam('editForm')) };
   };
 }
@@ -109,9 +132,9 @@ export async function loadConflictCount(
     const record: JsonObject = Object.fromEntries([
       [fieldName, getOwn(editForm, fieldName) as JsonValue | undefined],
     ]);
-    return askHost(host, 'getConflictsCount', record);
+    return askCount(host, 'getConflictsCount', record);
   }
-  return askHost(host, 'getConflictCountWithoutPrimaryKey', undefined);
+  return askCount(host, 'getConflictCountWithoutPrimaryKey', undefined);
 }
 
 /** "Conflict": an orange-red count, shown above zero while HostState's `isConflict` is set. */
@@ -130,7 +153,7 @@ export function ConflictButton({ control, navigation }: ActionButtonProps): Reac
 
 /** "designconflict": the info image, shown while the host reports gaps. */
 export function DesignConflictButton({ control, navigation }: ActionButtonProps): ReactNode {
-  const count = useHostLoad((host) => askHost(host, 'getGapCount', undefined));
+  const count = useHostLoad((host) => askCount(host, 'getGapCount', undefined));
   if (!isPositiveCount(count)) return null;
   return (
     <ImageButton

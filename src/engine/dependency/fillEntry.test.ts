@@ -8,6 +8,7 @@ import {
   fillInParams,
   type RelationReader,
 } from './fillEntry';
+import { relationReader } from './relationReader';
 
 const formData: FormData = {
   Qty: 12,
@@ -108,6 +109,27 @@ describe('ignoreParams', () => {
     fillIgnoreParams(items, formData, reader);
     expect(values(items)).toEqual([31, 'Pier 4', 'undefined', 'Qty', 'Qty']);
     expect(reads).toEqual([[['Activity', 'Pile'], 'PileId']]);
+  });
+});
+
+describe('ignoreParams read from a relation tree', () => {
+  const tree = {
+    Activity: [{ Pile: { Count: 0 }, Crew: [], Gang: [{ Size: 4 }] }],
+    Site: { Crew: [] },
+  };
+  it.each([
+    ['add', 'Activity.Pile', 'Count', { value: '' }],
+    ['edit', 'Activity.Pile', 'Count', { value: 0 }],
+    ['add', 'Activity.Gang', 'Size', { value: 4 }],
+    ['add', 'Activity.Missing', 'Count', { value: '' }],
+    ['add', 'Activity.Crew', 'Count', { value: '' }],
+    // An empty list reached from a record reads as no value at all.
+    ['add', 'Site.Crew', 'Count', {}],
+    ['edit', 'Site.Crew', 'Count', {}],
+  ] as const)('%s: %s column %s gives %j', (variant, path, key, expected) => {
+    const items: JsonObject[] = [{ valuetype: 'ET', key, value: path }];
+    fillIgnoreParams(items, formData, relationReader(variant, tree));
+    expect(items).toEqual([{ valuetype: 'ET', key, ...expected }]);
   });
 });
 

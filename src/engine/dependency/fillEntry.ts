@@ -72,7 +72,10 @@ const IGNORE_PARAM_FILLERS = new Map<unknown, IgnoreParamFiller>([
     'ET',
     (param, _formData, readRelation) => {
       if (typeof param.value !== 'string') return;
-      param.value = readRelation(param.value.split('.'), textForm(param.key)) ?? '';
+      const found = readRelation(param.value.split('.'), textForm(param.key));
+      // An empty list at the path's end reads as no value: the member goes, as JSON leaves it out.
+      if (found === undefined) delete param.value;
+      else param.value = found;
     },
   ],
   [

@@ -70,7 +70,7 @@ export class CompiledStatement {
   /** The statement text as one expression (up to a first ";"). */
   single(): Outcome<Evaluator> {
     return (this.singleOutcome ??= attempt(() =>
-      prepareExpression(parseSingle(tokenize(this.pieces), this.options)),
+      prepareExpression(parseSingle(tokenize(this.pieces, true), this.options)),
     ));
   }
 }

@@ -103,6 +103,7 @@ describe('copyToStringParser', () => {
       { Kept: 'k', Target: 'k1' },
     ],
     ['without "if" only what stands before the first ";" runs', ['*A:=:1:;:*B:=:2'], {}, { A: 1 }],
+    ['without "if" nothing after the first ";" is read', ['*A:=:1:;:#:)'], {}, { A: 1 }],
     [
       'with IF the whole text runs as a sequence',
       ['IF:(:Source:>:5:):{:*A:=:1:}:;:*B:=:2'],
@@ -152,6 +153,7 @@ describe('evaluateCondition', () => {
     ['a falsy result does not hold', '*Qty:-:12', false],
     ['a condition that cannot be read does not hold', '*Qty:>', false],
     ['only the first expression counts', '0:;:1', false],
+    ['nothing after the first ";" is read', '*Qty:>:1:;:#', true],
     ['an absent global', '##Nothing:==:0', false],
   ])('%s: %s → %s', (_name, exp, expected) => {
     expect(evaluateCondition(state, exp)).toBe(expected);

@@ -76,6 +76,21 @@ describe('operators', () => {
   });
 });
 
+describe('statement text', () => {
+  it.each([
+    ['"=" followed by "=" is equality', '3:=:=:3', true],
+    ['"<" followed by "=" is one operator', '3:<:=:3', true],
+    ['"!" followed by "=" is one operator', '3:!:=:4', true],
+    ['"|" followed by "|" is one operator', '0:|:|:2', 2],
+    ['digits of two tokens make one number', '1:0:+:1', 11],
+    ['a fraction split over tokens', '1:.:5', 1.5],
+    ['a quoted text split where it held ":"', "'10:30'", '1030'],
+    ['an operand read as "#" stands next to digits', '#X:5', 5],
+  ])('%s: %s', (_name, tokens, expected) => {
+    expect(valueOf(tokens)).toStrictEqual(expected);
+  });
+});
+
 describe('statements', () => {
   it.each([
     [
@@ -140,7 +155,7 @@ describe('statements', () => {
     ['member access other than Math.abs', '*A:=:*B:.:length'],
     ['assignment to a value', '5:=:*A'],
     ['assignment to an inserted value', 'B:=:1'],
-    ['an unknown character', '*A:=:1:#:2'],
+    ['an unknown character', '*A:=:1:@:2'],
     ['an unterminated text', "*A:=:'abc"],
     ['a missing ")"', '*A:=:(:1:+:2'],
     ['a global assigned', '##G:=:1'],

@@ -75,8 +75,19 @@ function readQuoted(text: string, at: number): [string, number] {
   throw new ExpressionError(`unterminated text in "${text}"`);
 }
 
-/** Splits one piece of statement text into language tokens. */
-function tokenizeText(text: string, out: LexToken[]): void {
+/**
+ * Splits statement text into language tokens. `joins` are the offsets where one expression
+ * token's text follows another's: operators, numbers and quoted texts read across them as the
+ * joined text spells them, while a word ends there, so ELSE followed by IF reads as `else if`.
+ * With `untilSemicolon` reading stops after the first ";" (nothing after it is read at all).
+ * Answers whether it stopped there.
+ */
+function tokenizeText(
+  text: string,
+  joins: readonly number[],
+  untilSemicolon: boolean,
+  out: LexToken[],
+): boolean {
   let at = 0;
   while (at < text.length) {
     const blanks = matchAt(BLANKS, text, at);
@@ -93,35 +104,57 @@ function tokenizeText(text: string, out: LexToken[]): void {
     }
     const number = matchAt(NUMBER, text, at);
     if (number) {
-      if (NAME_CHARACTER.test(text[at + number.length] ?? '')) {
+      const end = at + number.length;
+      if (NAME_CHARACTER.test(text[end] ?? '') && !joins.includes(end)) {
         throw new ExpressionError(`unreadable number in "${text}"`);
       }
       out.push({ kind: 'number', value: Number(number) });
-      at += number.length;
+      at = end;
       continue;
     }
     const name = matchAt(NAME, text, at);
     if (name) {
-      out.push({ kind: 'name', value: name });
-      at += name.length;
+      const join = joins.find((offset) => offset > at && offset < at + name.length);
+      const word = join === undefined ? name : name.slice(0, join - at);
+      out.push({ kind: 'name', value: word });
+      at += word.length;
       continue;
     }
     const punct = PUNCTUATORS.find((p) => text.startsWith(p, at));
     if (!punct) throw new ExpressionError(`unexpected "${ch}" in "${text}"`);
     out.push({ kind: 'punct', value: punct });
     at += punct.length;
+    if (untilSemicolon && punct === ';') return true;
   }
+  return false;
 }
 
 /**
- * The language tokens of a statement's pieces. Each text piece is read on its own, so a token
- * boundary is always a word boundary (ELSE followed by IF reads as `else if`).
+ * The language tokens of a statement's pieces. The texts of consecutive text pieces are joined,
+ * as the statement text appends them ("=" followed by "=" reads as "=="); references and
+ * inserted operands stand between them as one operand each. With `untilSemicolon` nothing after
+ * the first ";" is read.
  */
-export function tokenize(pieces: readonly Piece[]): LexToken[] {
+export function tokenize(pieces: readonly Piece[], untilSemicolon = false): LexToken[] {
   const out: LexToken[] = [];
+  let text = '';
+  const joins: number[] = [];
+  const flush = (): boolean => {
+    const stopped = text !== '' && tokenizeText(text, joins, untilSemicolon, out);
+    text = '';
+    joins.length = 0;
+    return stopped;
+  };
   for (const piece of pieces) {
-    if (piece.kind === 'text') tokenizeText(piece.text, out);
-    else out.push({ kind: 'operand', expression: piece });
+    if (piece.kind === 'text') {
+      if (piece.text === '') continue;
+      if (text !== '') joins.push(text.length);
+      text += piece.text;
+    } else {
+      if (flush()) return out;
+      out.push({ kind: 'operand', expression: piece });
+    }
   }
+  flush();
   return out;
 }

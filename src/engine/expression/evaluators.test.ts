@@ -90,6 +90,7 @@ describe('dependencyStringParser', () => {
 describe('copyToStringParser', () => {
   it.each([
     ['a field value copied', ['*Target:=:Source'], {}, { Target: 7 }],
+    ['a lone "*" multiplies', ['*Target:=:Source:*:Source'], {}, { Target: 49 }],
     [
       'a target that is a field is still a copy member',
       ['*Source:=:Source:+:1'],

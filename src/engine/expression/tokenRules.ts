@@ -144,11 +144,12 @@ export const DEPENDENCY_RULES: TokenRules = {
 
 /**
  * `copyToStringParser`: "*x" is always a copy reference (targets need not be fields); a plain
- * field name inserts the field's value; anything else the operand table.
+ * field name inserts the field's value; anything else the operand table. A lone "*" (no name)
+ * is the multiplication operator, not a copy member.
  */
 export const COPY_RULES: TokenRules = {
   classify(token, { formData }) {
-    if (token.starName !== undefined) return 'C';
+    if (token.starName) return 'C';
     return has(formData, token.raw) ? 'I' : 'T';
   },
   parse: { fieldWord: true, copyWord: true },

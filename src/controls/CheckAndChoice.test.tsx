@@ -18,21 +18,27 @@ describe('CheckboxInputBox', () => {
     events: [{ key: 'onChange', value: { action: 'Validate', params: { data: {} } } }],
   };
 
-  it('shows the text "false" as checked, stores false on the first touch and runs the change action', () => {
-    const Validate = vi.fn();
-    const harness = renderControl(CheckboxInputBox, {
-      field,
-      host: createFakeHost(),
-      formData: { ok: 'false' },
-      events: { Validate },
-    });
-    const box = screen.getByRole('checkbox', { name: 'Site is safe' });
-    expect(box.getAttribute('aria-checked')).toBe('true');
-    expect(screen.queryByText('*')).toBeNull();
-    fireEvent.click(box);
-    expect(harness.changes).toEqual([[false, 'ok']]);
-    expect(Validate).toHaveBeenCalledWith({ data: {} });
-  });
+  it.each([
+    ['false', 'true', false],
+    [undefined, 'false', true],
+  ])(
+    'shows %j as checked %s, stores %j on the first touch and runs the change action',
+    (stored, checked, first) => {
+      const Validate = vi.fn();
+      const harness = renderControl(CheckboxInputBox, {
+        field,
+        host: createFakeHost(),
+        formData: { ok: stored },
+        events: { Validate },
+      });
+      const box = screen.getByRole('checkbox', { name: 'Site is safe' });
+      expect(box.getAttribute('aria-checked')).toBe(checked);
+      expect(screen.queryByText('*')).toBeNull();
+      fireEvent.click(box);
+      expect(harness.changes).toEqual([[first, 'ok']]);
+      expect(Validate).toHaveBeenCalledWith({ data: {} });
+    },
+  );
 
   it('is left out as copy-dependent on a form opened for editing', () => {
     renderControl(CopyDependentCheckBox, {

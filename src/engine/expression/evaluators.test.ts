@@ -134,7 +134,14 @@ describe('copyToStringParser', () => {
 
 describe('evaluateCondition', () => {
   const state = {
-    formData: { Qty: '12', Empty: '', Name: 'Wall 3', Csv: '1,5', Lines: '1\n2' } as FormData,
+    formData: {
+      Qty: '12',
+      Empty: '',
+      Name: 'Wall 3',
+      Csv: '1,5',
+      Lines: '1\n2',
+      Words: 'a\nb',
+    } as FormData,
     global: { '##MaxQty': '10', '##Label': 'Wall 3' } as JsonObject,
   };
 
@@ -145,7 +152,8 @@ describe('evaluateCondition', () => {
     ['texts with letters compare as texts', "*Name:==:'Wall 3'", true],
     ['a global compared with a field', '##Label:==:*Name', true],
     ['a comma value reads its leading number', '*Csv:==:1', true],
-    ['line breaks are removed from values', '*Lines:==:12', true],
+    ['a value reads its leading number before line breaks go', '*Lines:==:1', true],
+    ['line breaks go from a value kept as text', "*Words:==:'ab'", true],
     ['an empty field is an empty text', "*Empty:==:''", true],
     ['a lone "*" multiplies', '*Qty:*:2:==:24', true],
     ['two conditions joined by &&', '*Qty:>:1:&&:*Qty:<:20', true],

@@ -53,7 +53,9 @@ describe('insertConditionValue', () => {
     ['a comma reads the leading number (no comma rule)', '1,234', 1],
     ['18 digits read their leading number', '123456789012345678', Number('123456789012345678')],
     ['a Latin letter keeps the text', '10kg', '10kg'],
-    ['line breaks go', '12\n3', 123],
+    ['the leading number ends at a line break', '12\n3', 12],
+    ['line breaks go from a text kept whole', '0\n5', 5],
+    ['line breaks go from a text with letters', 'a\nb', 'ab'],
     ['zero', '0', 0],
     ['absent', undefined, undefined],
   ])('%s: %j inserts %j', (_name, value, expected) => {

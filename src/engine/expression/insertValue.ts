@@ -86,13 +86,14 @@ export function insertFieldValue(value: Value): Value {
 
 /**
  * The operand a `*Name` token inserts into a condition: the text form itself when it has a Latin
- * letter or no leading number other than 0, else its leading decimal number. Line breaks go.
+ * letter or no leading number other than 0, else its leading decimal number. The number is read
+ * before the condition's line breaks go, so they only leave the texts kept whole.
  */
 export function insertConditionValue(value: Value): Value {
   if (value === undefined || value === null) return value;
-  const text = textOf(value).replace(LINE_BREAKS, '');
+  const text = textOf(value);
   const leading = Number.parseFloat(text);
-  return leading && !holdsLetter(text, false) ? leading : toOperand(text);
+  return leading && !holdsLetter(text, false) ? leading : toOperand(text.replace(LINE_BREAKS, ''));
 }
 
 /** A global variable's value inserted into a condition (line breaks removed from texts). */

@@ -312,6 +312,17 @@ describe('records', () => {
     });
   });
 
+  it('stores the entity values the single-definition form sends', async () => {
+    const host = await open();
+    const data = [{ entityName: 'Site', entityColName: 'SiteId', value: '2' }];
+    host.call('LoadNativeForm', JSON.stringify({ params: { FormName: 'survey' }, data }));
+    await host.inspector.flush();
+    expect(host.inspector.callsOf('LoadNativeForm')[0]?.outcome).toBe('answered');
+    expect(host.inspector.getRecords()).toContainEqual(
+      expect.objectContaining({ formName: 'survey', tree: data, source: 'LoadNativeForm' }),
+    );
+  });
+
   it('keeps copy items between forms; none is the empty text', async () => {
     const host = await open();
     expect(await requestHost(host, 'fetchCopyItems', undefined)).toEqual(['']);

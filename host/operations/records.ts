@@ -84,6 +84,19 @@ function storeSaveData(
   return { key, formName };
 }
 
+/**
+ * The save parameters of a `LoadNativeForm` call. The single-definition form sends
+ * `{ params: <action parameters>, data: [<entity values>] }` instead of action parameters carrying
+ * `saveData`: its entity value list is the record stored.
+ */
+function asSaveParams(argument: unknown): unknown {
+  if (!isJsonObject(argument) || argument.saveData !== undefined || !Array.isArray(argument.data)) {
+    return argument;
+  }
+  const params = isJsonObject(argument.params) ? argument.params : {};
+  return { ...params, saveData: argument.data };
+}
+
 /** Where `SaveDataEmitter` goes next: the fixture's answer for the action's form or the saving form. */
 function emitterAnswer(
   context: HostContext,
@@ -131,7 +144,7 @@ export const recordOperations: HandlerTable = {
     );
   },
   LoadNativeForm: (context, argument) => {
-    const stored = storeSaveData(context, 'LoadNativeForm', argument);
+    const stored = storeSaveData(context, 'LoadNativeForm', asSaveParams(argument));
     return typeof stored === 'string' ? notHonoured(stored) : answer();
   },
   SaveDataEmitter: (context, argument) => {

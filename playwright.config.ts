@@ -10,7 +10,9 @@ function findChromium(): string | undefined {
   }
 }
 
-const port = 4173;
+// A port and build folder of its own per run, so parallel runs on one machine do not collide.
+const port = Number(process.env.E2E_PORT ?? 4173);
+const outDir = `dist/e2e-${port}`;
 
 export default defineConfig({
   testDir: './test/e2e',
@@ -34,7 +36,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `node node_modules/vite/bin/vite.js build --logLevel warn && node node_modules/vite/bin/vite.js preview --strictPort --bypass-lock --port ${port}`,
+    command: `node node_modules/vite/bin/vite.js build --logLevel warn --outDir ${outDir} && node node_modules/vite/bin/vite.js preview --strictPort --bypass-lock --port ${port} --outDir ${outDir}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -54,7 +54,7 @@ describe('App start-up', () => {
     const host = startHost();
     render(<App host={host} />);
     expect(await screen.findByText('Daily activity')).toBeTruthy();
-    expect(screen.getByText('AddDynamicForm')).toBeTruthy();
+    expect(screen.getByTestId('AddDynamicForm')).toBeTruthy();
     expect(screen.queryByText('Inspection')).toBeNull();
   });
 
@@ -158,7 +158,7 @@ describe('form routes', () => {
     render(<App host={host} />);
     fireEvent.click(await screen.findByLabelText('info'));
     expect(await screen.findByText('Open gaps')).toBeTruthy();
-    expect(await screen.findByText('EditDynamicForm')).toBeTruthy();
+    expect(await screen.findByTestId('EditDynamicForm')).toBeTruthy();
     await act(() => host.flush());
     const backs = screen.getAllByLabelText('Back');
     fireEvent.click(backs[backs.length - 1]!);
@@ -173,7 +173,7 @@ describe('form routes', () => {
     render(<App host={host} />);
     fireEvent.click(await screen.findByText('2'));
     expect(await screen.findByText('Open gaps')).toBeTruthy();
-    expect(screen.getAllByText('AddDynamicForm').length).toBeGreaterThan(0);
-    expect(screen.queryByText('EditDynamicForm')).toBeNull();
+    expect(screen.getAllByTestId('AddDynamicForm').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('EditDynamicForm')).toBeNull();
   });
 });

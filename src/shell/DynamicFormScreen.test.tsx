@@ -22,6 +22,6 @@ describe('DynamicFormScreen', () => {
         addWillShowListener={() => () => undefined}
       />,
     );
-    expect(screen.getByText(expected)).toBeTruthy();
+    expect(screen.getByTestId(expected)).toBeTruthy();
   });
 });

@@ -37,7 +37,12 @@ test('takes the host flavour and start parameters from the URL', async ({ page }
   await expect(phone(page).getByLabel('Badge', { exact: true })).toBeVisible();
   await page.getByRole('tab', { name: 'HostState' }).click();
   await expect(page.getByTestId('host-state')).toHaveText(
-    JSON.stringify({ isEditScreen: false, androidStartScreen: 'Home' }, null, 2),
+    // The new-record screen adds the list input parameters it was started with.
+    JSON.stringify(
+      { isEditScreen: false, androidStartScreen: 'Home', ListInputParams: [] },
+      null,
+      2,
+    ),
   );
 });
 

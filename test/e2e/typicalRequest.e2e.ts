@@ -159,7 +159,15 @@ for (const flavour of ['android', 'ios'] as const) {
     await expect(phone.getByText('Daily activity')).toBeVisible();
     await expect(phone.getByText('Site inspection')).toHaveCount(0);
     expect(await storedTree(page, 'INS-2041')).toEqual({
-      Inspection: [{ ...FIXTURE_INSPECTION, Findings: 'Spacers added; cover now 45 mm.' }],
+      // Hidden fields are saved too: the photo columns arrive empty.
+      Inspection: [
+        {
+          ...FIXTURE_INSPECTION,
+          Findings: 'Spacers added; cover now 45 mm.',
+          PhotoId: '',
+          PhotoName: '',
+        },
+      ],
     });
 
     expect(failures).toEqual([]);

@@ -3,7 +3,9 @@ import { answer, answerWithNote, type HandlerTable } from './types';
 
 /**
  * Item data: for each item parameter object, the rows of its `DataSource` whose `ResultKey`
- * column equals `ResultValue` (by text form), each tagged with the object's `CtrlId`.
+ * column equals `ResultValue` (by text form), each tagged with the object's `CtrlId`. A
+ * `ResultValue` that matches no row and holds values joined by commas (a multiple pick) answers
+ * the rows of each of those values.
  */
 export const itemDataOperations: HandlerTable = {
   fetchItemData: (context, argument) => {
@@ -28,9 +30,16 @@ export const itemDataOperations: HandlerTable = {
         notes.push(`${JSON.stringify(ctrlId ?? null)}: no ResultKey or ResultValue`);
         continue;
       }
-      const result = context.store.dataSources.query(name, {
+      let result = context.store.dataSources.query(name, {
         where: [{ column: key, operator: '=', value }],
       });
+      // A multiple pick keeps a list of values, sent as its text joined by commas ("3,5").
+      const parts = typeof value === 'string' ? value.split(',') : [];
+      if (result?.rows.length === 0 && parts.length > 1) {
+        result = context.store.dataSources.query(name, {
+          where: [{ column: key, operator: 'in', value: parts }],
+        });
+      }
       notes.push(...(result?.notes ?? []));
       for (const row of result?.rows ?? []) {
         rows.push(ctrlId === undefined ? row : { ...row, CtrlId: ctrlId });

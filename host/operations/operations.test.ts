@@ -114,6 +114,18 @@ describe('fetchItemData', () => {
     );
   });
 
+  it.each([
+    ['one value', 'SiteId', '1', [10, 11]],
+    ['values of a multiple pick joined by commas', 'ContractorId', '10,12', [10, 12]],
+    ['a joined text that matches nothing', 'ContractorId', '98,99', []],
+  ])('answers by %s', async (_case, key, value, expected) => {
+    const host = await open();
+    const rows = await askHost(host, 'fetchItemData', {
+      params: [{ CtrlId: 'crew', DataSource: 'contractors', ResultKey: key, ResultValue: value }],
+    });
+    expect(ids(rows, 'ContractorId')).toEqual(expected);
+  });
+
   it('answers an empty list without params', async () => {
     const host = await open();
     expect(await askHost(host, 'fetchItemData', {})).toEqual([]);

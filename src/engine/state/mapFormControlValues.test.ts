@@ -67,6 +67,19 @@ describe('fields every screen maps alike', () => {
     expect(Object.getPrototypeOf(formData)).toBe(Object.prototype);
     expect(Object.keys(formData)).toEqual([]);
   });
+
+  it.each(['add', 'edit'] as const)(
+    '%s: never writes prototype keys in the final pass over global names',
+    (variant) => {
+      const unsafe = ['__proto__', 'constructor', 'prototype'].map((id) =>
+        field(id, 'text', { defaultvalue: '##Nested' }),
+      );
+      const definition = form(tab('Tabs', unsafe));
+      const { formData } = mapFormControlValues(variant, definition, global, [], undefined);
+      expect(Object.getPrototypeOf(formData)).toBe(Object.prototype);
+      expect(Object.getOwnPropertyNames(formData)).toEqual(['Tabs']);
+    },
+  );
 });
 
 describe('new-record screen', () => {

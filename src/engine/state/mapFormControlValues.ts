@@ -51,14 +51,18 @@ interface ValuePolicy {
 
 const TEXT_LIKE = new Set(['text', 'label']);
 
-function put(map: Record<string, unknown>, id: string, value: unknown): void {
-  if (!setOwn(map, id, value)) devWarn(`field id "${id}" cannot be used as a key; skipped`);
+function put(map: Record<string, unknown>, id: string, value: unknown): boolean {
+  if (setOwn(map, id, value)) return true;
+  devWarn(`field id "${id}" cannot be used as a key; skipped`);
+  return false;
 }
 
 /** Stores a field's value, noting texts that name a global for the final pass. */
 function putValue(m: Mapping, id: string, value: JsonValue | undefined): void {
-  put(m.formData, id, value);
-  if (typeof value === 'string' && value.includes('##')) m.namingGlobal.add(id);
+  // An id refused as a key is not noted: the final pass must not write it either.
+  if (put(m.formData, id, value) && typeof value === 'string' && value.includes('##')) {
+    m.namingGlobal.add(id);
+  }
 }
 
 /** A copied value for the id, when the copy items hold one. */
@@ -222,6 +226,6 @@ export function mapFormControlValues(
   }
   // Every value passes the "##" rules once more; only texts naming a global can change, and
   // those were noted as they were stored (a later store of the same id is read here too).
-  for (const id of m.namingGlobal) m.formData[id] = resolveDefault(m.formData[id], m.global);
+  for (const id of m.namingGlobal) setOwn(m.formData, id, resolveDefault(m.formData[id], m.global));
   return { formData: m.formData, formFields: m.formFields };
 }

@@ -31,7 +31,7 @@ export function DateInputBox(inputs: ControlInputs): ReactNode {
   const flavour = useHostPlatform();
   const settings = getFieldSettings(field, 'plain');
   const [open, setOpen] = useState(false);
-  const [dialogTexts, setDialogTexts] = useState(getDateDialogTexts);
+  const [dialogTexts, setDialogTexts] = useState(() => getDateDialogTexts(host));
 
   useCreation(() => {
     if (isEmptyDateValue(getFormValue(inputs, field.id))) {

@@ -45,6 +45,26 @@ describe('DateInputBox', () => {
     expect(screen.getByRole('button', { name: 'Stop' })).toBeTruthy();
   });
 
+  it('asks a host of a new run afresh, also when the earlier host never answered', async () => {
+    const silent = createFakeHost();
+    const first = renderControl(DateInputBox, {
+      field: dateField('a'),
+      host: silent,
+      formData: { a: '2021-Mar-05' },
+    });
+    first.unmount();
+    const host = createFakeHost({
+      getTimePickerDialogText: [{ done: 'Gereed', cancel: 'Terug' }],
+    });
+    renderControl(DateInputBox, { field: dateField('b'), host, formData: { b: '2021-Mar-06' } });
+    await act(async () => {
+      await host.flush();
+    });
+    expect([silent, host].map((h) => h.callsOf('getTimePickerDialogText').length)).toEqual([1, 1]);
+    fireEvent.click(screen.getByRole('button', { name: 'Date b' }));
+    expect(await screen.findByRole('button', { name: 'Gereed' })).toBeTruthy();
+  });
+
   it('bounds the dialog by the "##" globals and stores the confirmed date', async () => {
     const host = createFakeHost({}, 'ios');
     const field = dateField('a', [

@@ -7,8 +7,13 @@ export interface DateDialogTexts {
   cancel: string | undefined;
 }
 
-let texts: DateDialogTexts | undefined;
-let asked: Promise<DateDialogTexts | undefined> | undefined;
+interface Asked {
+  texts: DateDialogTexts | undefined;
+  answer: Promise<DateDialogTexts | undefined>;
+}
+
+// One request per host: a host is one application run (the playground starts a new one on restart).
+let byHost = new WeakMap<HostBridge, Asked>();
 
 function readTexts(answer: unknown): DateDialogTexts | undefined {
   if (!isJsonObject(answer)) return undefined;
@@ -25,20 +30,25 @@ function readTexts(answer: unknown): DateDialogTexts | undefined {
  * first request. Answers the texts when they have arrived.
  */
 export function loadDateDialogTexts(host: HostBridge): Promise<DateDialogTexts | undefined> {
-  asked ??= askHost(host, 'getTimePickerDialogText', undefined).then((answer) => {
-    texts = readTexts(answer);
-    return texts;
-  });
-  return asked;
+  const known = byHost.get(host);
+  if (known) return known.answer;
+  const asked: Asked = {
+    texts: undefined,
+    answer: askHost(host, 'getTimePickerDialogText', undefined).then((answer) => {
+      asked.texts = readTexts(answer);
+      return asked.texts;
+    }),
+  };
+  byHost.set(host, asked);
+  return asked.answer;
 }
 
-/** The texts received so far, or undefined before the answer. */
-export function getDateDialogTexts(): DateDialogTexts | undefined {
-  return texts;
+/** The texts the host has given so far, or undefined before its answer. */
+export function getDateDialogTexts(host: HostBridge | undefined): DateDialogTexts | undefined {
+  return host ? byHost.get(host)?.texts : undefined;
 }
 
-/** Forgets the texts, as a new application run does (tests). */
+/** Forgets every host's texts, as a new application run does (tests). */
 export function resetDateDialogTexts(): void {
-  texts = undefined;
-  asked = undefined;
+  byHost = new WeakMap();
 }

@@ -89,6 +89,12 @@ function tokenizeText(
   out: LexToken[],
 ): boolean {
   let at = 0;
+  // The first join at or after an offset; asked with offsets that only grow.
+  let joinAt = 0;
+  const joinFrom = (offset: number): number | undefined => {
+    while (joinAt < joins.length && (joins[joinAt] as number) < offset) joinAt += 1;
+    return joins[joinAt];
+  };
   while (at < text.length) {
     const blanks = matchAt(BLANKS, text, at);
     if (blanks) {
@@ -105,7 +111,7 @@ function tokenizeText(
     const number = matchAt(NUMBER, text, at);
     if (number) {
       const end = at + number.length;
-      if (NAME_CHARACTER.test(text[end] ?? '') && !joins.includes(end)) {
+      if (NAME_CHARACTER.test(text[end] ?? '')) {
         throw new ExpressionError(`unreadable number in "${text}"`);
       }
       out.push({ kind: 'number', value: Number(number) });
@@ -114,8 +120,8 @@ function tokenizeText(
     }
     const name = matchAt(NAME, text, at);
     if (name) {
-      const join = joins.find((offset) => offset > at && offset < at + name.length);
-      const word = join === undefined ? name : name.slice(0, join - at);
+      const join = joinFrom(at + 1);
+      const word = join !== undefined && join < at + name.length ? name.slice(0, join - at) : name;
       out.push({ kind: 'name', value: word });
       at += word.length;
       continue;

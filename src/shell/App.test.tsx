@@ -30,12 +30,14 @@ describe('App start-up', () => {
     const host = startHost();
     render(<App host={host} initFormName="Audit" androidStartScreen="Home" isConflict />);
     expect(await screen.findByText('Started on Audit')).toBeTruthy();
-    expect(host.calls.slice(0, 3)).toEqual([
+    expect(host.calls.slice(0, 4)).toEqual([
       {
         operation: 'setReactState',
         argument: '{"isEditScreen":false,"androidStartScreen":"Home","isConflict":true}',
       },
       { operation: 'getAllForms', argument: undefined },
+      // Asked once per run for the date dialog, while the forms are on their way.
+      { operation: 'getTimePickerDialogText', argument: undefined },
       { operation: 'getFormDefinitionOf', argument: '{"formName":"Audit"}' },
     ]);
   });
@@ -94,6 +96,7 @@ describe('App start-up', () => {
         operation: 'setReactState',
         argument: '{"isEditScreen":false,"androidStartScreen":"Home"}',
       },
+      { operation: 'getTimePickerDialogText', argument: undefined },
     ]);
   });
 

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import type { HostBridge } from '../bridge';
+import { loadDateDialogTexts } from '../controls/dialogTexts';
 import type { FormRecord } from '../engine/model';
 import { HostProvider } from '../platform/HostContext';
 import { PlatformAlertOutlet } from '../platform/platformAlert';
@@ -39,8 +40,14 @@ export function App({ host, ...props }: AppProps): ReactNode {
     void resetHostState(host, params).then(async () => {
       if (!open) return;
       setStarted(true);
-      if (getStartDefinition(params) !== undefined) return;
-      const list = await loadForms(host, params);
+      if (getStartDefinition(params) !== undefined) {
+        void loadDateDialogTexts(host);
+        return;
+      }
+      const forms = loadForms(host, params);
+      // The date dialog's texts are asked once per run, for every date field to come.
+      void loadDateDialogTexts(host);
+      const list = await forms;
       if (open) setForms(list);
     });
     return () => {

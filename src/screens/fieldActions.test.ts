@@ -151,6 +151,53 @@ describe('native picks', () => {
     ]);
   });
 
+  it.each([
+    ['names a group', { BindToGroup: 'g1' }, 'g1'],
+    ['names no group', {}, null],
+  ])(
+    'a field whose binding %s picked twice keeps one ListInputParams entry, the later one',
+    async (_, group, ctrlId) => {
+      let hostState: unknown = {};
+      const { screen, host } = await ready();
+      host.answer('getReactState', () => [JSON.stringify(hostState)]);
+      host.answer('setReactState', (argument) => {
+        hostState = JSON.parse(argument as string);
+        return undefined;
+      });
+      const lone: FormField = {
+        ...picker,
+        attributes: [{ key: 'valueAttributeName', value: 'SiteId' }],
+        events: [
+          {
+            key: 'onPress',
+            value: {
+              action: 'LoadNativeGetDataForm',
+              params: { data: { DisplayResultAttributes: ['SiteName'], ...group } },
+            },
+          },
+        ],
+      };
+      for (const id of ['S1', 'S2']) {
+        screen.events.LoadNativeGetDataForm?.({ data: {} }, lone);
+        await host.flush();
+        host.emit('GetNativeData', { SiteId: id, SiteName: id });
+        await host.flush();
+      }
+      expect(hostState).toEqual({
+        ListInputParams: [
+          {
+            DisplayResultAttributes: ['SiteName'],
+            ...group,
+            ResultKey: 'SiteId',
+            ResultValue: 'S2',
+            CtrlId: ctrlId,
+          },
+        ],
+      });
+      expect(screen.store.getState().formDisplayData.site).toBe('S2');
+    },
+  );
+
   it('a multiple pick keeps the values in order and joins the display texts', async () => {
     const { screen, host } = await ready();
     host.answer('getReactState', [{ field: picker }]);

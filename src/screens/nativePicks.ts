@@ -30,7 +30,10 @@ function mergeListInputParams(hostState: HostState, entry: JsonObject, groupId: 
     return;
   }
   const items = list as unknown[];
-  const at = items.findIndex((item) => isJsonObject(item) && item.CtrlId === groupId);
+  // An entry without a group is stored with CtrlId null (JSON keeps no absent key): the next
+  // pick of such a field must find and replace it, not add another.
+  const ctrlId = groupId ?? null;
+  const at = items.findIndex((item) => isJsonObject(item) && (item.CtrlId ?? null) === ctrlId);
   if (items.length > 0 && at >= 0) items[at] = entry;
   else items.push(entry);
 }

@@ -222,6 +222,33 @@ describe('native picks', () => {
     expect(closed.screen.store.getState().relation).toBeUndefined();
   });
 
+  it('a pick started on the upper screen is applied by the lower one too, though the first to answer removes the field', async () => {
+    let hostState: unknown = {};
+    const host = createFakeHost({
+      ...formAnswers(record),
+      getReactState: () => [JSON.stringify(hostState)],
+      setReactState: (argument) => {
+        hostState = JSON.parse(argument as string);
+        return undefined;
+      },
+    });
+    const screens = [makeScreen(host, 'add'), makeScreen(host, 'add')];
+    for (const { screen } of screens) {
+      screen.listen();
+      await screen.show();
+    }
+    const plain: FormField = { ...picker, attributes: picker.attributes?.slice(0, 2) };
+    screens[1]?.screen.events.LoadNativeGetDataForm?.({ data: {} }, plain);
+    await host.flush();
+    host.emit('GetNativeData', { SiteId: 'S9', SiteName: 'Depot' });
+    await host.flush();
+    expect(screens.map(({ screen }) => screen.store.getState().formData.site)).toEqual([
+      'S9',
+      'S9',
+    ]);
+    expect(hostState).not.toHaveProperty('field');
+  });
+
   it('a pick without a stored field is ignored', async () => {
     const { screen, host } = await ready();
     host.emit('GetNativeData', { SiteId: 'S9' });

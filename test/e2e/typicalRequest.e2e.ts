@@ -1,174 +1,120 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { formatDateText } from '../../src/engine/model/getCurrentDate';
+import {
+  button,
+  dismissNotices,
+  field,
+  heading,
+  notices,
+  offeredOptions,
+  pageErrors,
+  pick,
+  shownOption,
+  storedKeys,
+  storedTree,
+  typeAndLeave,
+} from './phone';
 
-type Flavour = 'android' | 'ios';
-
-/** The phone frame of the playground, where the engine draws. */
-function phoneOf(page: Page): Locator {
-  return page.getByTestId('phone-screen');
-}
-
-/** An input of the phone by its exact label. */
-function field(page: Page, label: string): Locator {
-  return phoneOf(page).getByLabel(label, { exact: true });
-}
-
-/** The options a select offers: the drop-down's entries on Android, the pop-up list on iOS. */
-async function offeredOptions(page: Page, flavour: Flavour, label: string): Promise<string[]> {
-  if (flavour === 'android') return field(page, label).locator('option').allInnerTexts();
-  await phoneOf(page).getByRole('button', { name: label, exact: true }).click();
-  const entries = await page.getByRole('menuitem').allInnerTexts();
-  // Close the list without picking, so no change action runs.
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('menuitem')).toHaveCount(0);
-  return entries;
-}
-
-/** Picks an option of a select as a user of that host would. */
-async function pick(page: Page, flavour: Flavour, label: string, option: string): Promise<void> {
-  if (flavour === 'android') {
-    await field(page, label).selectOption({ label: option });
-    return;
-  }
-  await phoneOf(page).getByRole('button', { name: label, exact: true }).click();
-  await page.getByRole('menuitem', { name: option, exact: true }).click();
-}
-
-/** What a select shows as picked. */
-async function shownOption(page: Page, flavour: Flavour, label: string): Promise<string> {
-  if (flavour === 'android') {
-    return field(page, label).evaluate((select: HTMLSelectElement) =>
-      select.selectedIndex < 0 ? '' : (select.options[select.selectedIndex]?.text ?? ''),
-    );
-  }
-  return phoneOf(page).getByRole('button', { name: label, exact: true }).innerText();
-}
-
-/** Types into a text entry and leaves it, which raises its "onblur" binding. */
-async function typeAndLeave(page: Page, label: string, text: string): Promise<void> {
-  const entry = field(page, label);
-  await entry.fill(text);
-  await entry.blur();
-}
-
-/** Closes every notice the simulated native side shows over the phone. */
-async function dismissNotices(page: Page): Promise<void> {
-  const buttons = phoneOf(page).getByRole('button', { name: /^Dismiss / });
-  while ((await buttons.count()) > 0) await buttons.first().click();
-}
-
-/** The stored tree of a record, read from the inspector's records panel. */
-async function storedTree(page: Page, key: string): Promise<unknown> {
-  await page.getByRole('tab', { name: 'Records' }).click();
-  const entry = page
-    .locator('.records li')
-    .filter({ has: page.getByRole('button', { name: key, exact: true }) });
-  if ((await entry.locator('pre').count()) === 0) {
-    await entry.getByRole('button', { name: key, exact: true }).click();
-  }
-  const text = await entry.locator('pre').innerText();
-  await entry.getByRole('button', { name: key, exact: true }).click();
-  return JSON.parse(text) as unknown;
-}
-
-const FIXTURE_INSPECTION = {
-  ActivityHeaderId: 'AH-20260111',
-  InspectionNo: 'INS-2041',
-  SiteCode: 'RB-N01',
-  InspectionTypeId: 'IT-2',
-  InspectorId: 'I-07',
-  InspectionDate: '2026-Jan-11',
-  Passed: 'N',
-  DefectCount: '3',
-  FollowUp: true,
-  Findings: 'Cover to rebar below 40 mm on the east face; spacers to be added before the pour.',
-};
+const TODAY = formatDateText(new Date());
 
 for (const flavour of ['android', 'ios'] as const) {
   test(`a typical request from start to saved record on the ${flavour} host`, async ({ page }) => {
-    const failures: string[] = [];
-    page.on('pageerror', (error) => failures.push(error.message));
+    const failures = pageErrors(page);
     await page.goto(`/?platform=${flavour}`);
-    const phone = phoneOf(page);
 
-    // The default form opens, with today's date filled in.
-    await expect(phone.getByText('Daily activity')).toBeVisible();
-    await expect(field(page, 'Site code')).toBeVisible();
-    await expect(phone.getByRole('button', { name: 'Activity date', exact: true })).toHaveText(
-      formatDateText(new Date()),
-    );
+    // The default form opens; one of its buttons opens a new concrete pour.
+    await expect(heading(page, 'Daily activity')).toBeVisible();
+    await button(page, 'Record concrete pour').click();
+    await expect(heading(page, 'Concrete pour')).toBeVisible();
+    await expect(button(page, 'Pour date')).toHaveText(TODAY);
+    // Buttons meant for the edit screen are not drawn on a new record.
+    await expect(button(page, 'Save as revision')).toHaveCount(0);
 
     // A select loads its options from a data source, ordered by name.
     await expect
-      .poll(() => offeredOptions(page, flavour, 'Work type'))
-      .toEqual(['Select', 'Concrete pour', 'Excavation', 'Formwork', 'Rebar fixing']);
+      .poll(() => offeredOptions(page, flavour, 'Mix design'))
+      .toEqual(['Select', 'C25/30 general', 'C32/40 structural', 'C40/50 pier deck']);
 
     // Saving the incomplete form shows the required message through the host's alert.
-    await phone.getByRole('button', { name: 'Save activity', exact: true }).click();
-    await expect(phone.getByRole('status')).toContainText('Please_enter_value_for Site code');
+    await button(page, 'Save pour').click();
+    await expect(notices(page)).toContainText('Please_enter_value_for Pour no');
+    await dismissNotices(page);
+    await expect(heading(page, 'Concrete pour')).toBeVisible();
+
+    // The site code's Dependent refreshes the supplier select with that site's contractors.
+    await typeAndLeave(page, 'Site code', 'RB-N01');
+    await expect
+      .poll(() => offeredOptions(page, flavour, 'Concrete supplier'))
+      .toEqual(['Select', 'Northbank Concrete', 'Thameside Ready-Mix']);
+    await pick(page, flavour, 'Concrete supplier', 'Thameside Ready-Mix');
+
+    // Picking a mix fetches its price; the pour cost is computed from the volume.
+    await pick(page, flavour, 'Mix design', 'C32/40 structural');
+    await expect(field(page, 'Price per m3')).toHaveValue('131');
+    await typeAndLeave(page, 'Volume (m3)', '24');
+    await expect(field(page, 'Pour cost')).toHaveValue('3144');
+
+    // Completed, the pour is stored by SaveLoadForm and the screen goes back one screen.
+    await typeAndLeave(page, 'Pour no', 'POUR-014');
+    await field(page, 'Pour notes').fill('Cubes taken at 10 m3 and 20 m3.');
+    await button(page, 'Save pour').click();
+    const saved = notices(page).filter({ hasText: 'Record saved (LoadNativeForm)' });
+    await expect(saved).toContainText(/pourRecord → pourRecord-\d+/);
+    const key = /pourRecord-\d+/.exec(await saved.innerText())?.[0] ?? '';
+    await expect(heading(page, 'Daily activity')).toBeVisible();
+    await expect(heading(page, 'Concrete pour')).toHaveCount(0);
+    const stored = {
+      ActivityHeaderId: 'AH-20260112',
+      ProjectId: 'P-1001',
+      PourNo: 'POUR-014',
+      PourDate: TODAY,
+      SiteCode: 'RB-N01',
+      SupplierId: 'CS-11',
+      MixId: 'MIX-C32',
+      Volume: '24',
+      PricePerM3: 131,
+      PourCost: 3144,
+      // A hidden computed field is worked out while saving.
+      PourSize: 'STANDARD',
+      WeatherId: '',
+      Notes: 'Cubes taken at 10 m3 and 20 m3.',
+    };
+    expect(await storedTree(page, key)).toEqual({ Pour: [stored] });
     await dismissNotices(page);
 
-    // The site code's Dependent refreshes the contractor select; its lone record is picked.
-    await typeAndLeave(page, 'Site code', 'RB-E02');
-    await expect.poll(() => shownOption(page, flavour, 'Contractor')).toBe('Deckline Surfacing');
+    // An action bar button opens the latest stored pour for editing, filled from its tree.
+    await button(page, 'CHKButton').click();
+    await expect(heading(page, 'Concrete pour')).toBeVisible();
+    await expect(field(page, 'Pour no')).toHaveValue('POUR-014');
+    await expect(field(page, 'Site code')).toHaveValue('RB-N01');
+    await expect
+      .poll(() => shownOption(page, flavour, 'Concrete supplier'))
+      .toBe('Thameside Ready-Mix');
+    await expect.poll(() => shownOption(page, flavour, 'Mix design')).toBe('C32/40 structural');
+    await expect(field(page, 'Pour cost')).toHaveValue('3144');
+    await expect(button(page, 'Save as revision')).toBeVisible();
 
-    // Picking a work type fetches its rate; the line total is computed from the quantity.
-    await pick(page, flavour, 'Work type', 'Formwork');
-    await expect(field(page, 'Unit rate')).toHaveValue('38.25');
-    await typeAndLeave(page, 'Quantity', '10');
-    await expect(field(page, 'Line total')).toHaveValue('382.5');
-
-    // The completed form is stored by the host as a relation tree.
-    await phone.getByRole('button', { name: 'Save activity', exact: true }).click();
-    const saved = phone.getByRole('status').filter({ hasText: 'Record saved (LoadNativeForm)' });
-    await expect(saved).toContainText(/activity → activity-\d+/);
-    const key = /activity-\d+/.exec(await saved.innerText())?.[0] ?? '';
+    // Changed and saved, the same record holds the changed tree and the screen goes back.
+    await typeAndLeave(page, 'Volume (m3)', '30');
+    await expect(field(page, 'Pour cost')).toHaveValue('3930');
+    await field(page, 'Pour notes').fill('Top-up of 6 m3 after the pump blockage.');
+    await button(page, 'Save pour').click();
+    await expect(notices(page).filter({ hasText: 'Record saved' }).last()).toContainText(
+      `pourRecord → ${key}`,
+    );
+    await expect(heading(page, 'Daily activity')).toBeVisible();
+    await expect(heading(page, 'Concrete pour')).toHaveCount(0);
     expect(await storedTree(page, key)).toEqual({
-      Activity: [
+      Pour: [
         {
-          ActivityHeaderId: 'AH-20260112',
-          ProjectId: 'P-1001',
-          ActivityDate: formatDateText(new Date()),
-          SiteCode: 'RB-E02',
-          ContractorId: 103,
-          WorkTypeId: 'WT-FRM',
-          Quantity: '10',
-          UnitRate: 38.25,
-          LineTotal: 382.5,
-          WeatherId: '',
-          Status: 'OPEN',
-          MaterialId: '',
-          Remarks: '',
+          ...stored,
+          Volume: '30',
+          PourCost: 3930,
+          Notes: 'Top-up of 6 m3 after the pump blockage.',
         },
       ],
     });
-    await dismissNotices(page);
-
-    // An action bar button opens the stored inspection for editing, filled from its tree.
-    await phone.getByRole('button', { name: 'Complete', exact: true }).click();
-    await expect(phone.getByText('Site inspection')).toBeVisible();
-    await expect(field(page, 'Inspection no')).toHaveValue('INS-2041');
-    await expect.poll(() => shownOption(page, flavour, 'Inspector')).toBe('Lena Fischer');
-    await expect(phone.getByRole('checkbox', { name: 'Follow-up needed' })).toBeChecked();
-    await expect(field(page, 'Findings')).toHaveValue(FIXTURE_INSPECTION.Findings);
-
-    // Saving it with SaveLoadForm writes into the same tree and goes back.
-    await field(page, 'Findings').fill('Spacers added; cover now 45 mm.');
-    await phone.getByRole('button', { name: 'Save inspection', exact: true }).click();
-    await expect(phone.getByRole('status')).toContainText('inspection → INS-2041');
-    await expect(phone.getByText('Daily activity')).toBeVisible();
-    await expect(phone.getByText('Site inspection')).toHaveCount(0);
-    expect(await storedTree(page, 'INS-2041')).toEqual({
-      // Hidden fields are saved too: the photo columns arrive empty.
-      Inspection: [
-        {
-          ...FIXTURE_INSPECTION,
-          Findings: 'Spacers added; cover now 45 mm.',
-          PhotoId: '',
-          PhotoName: '',
-        },
-      ],
-    });
+    expect((await storedKeys(page)).filter((name) => name.startsWith('pourRecord'))).toEqual([key]);
 
     expect(failures).toEqual([]);
   });

@@ -340,3 +340,72 @@ describe('records handed from form to form', () => {
     });
   });
 });
+
+describe('where each saving action leads', () => {
+  // Calls of LoadNativeForm, saveCopyItems and SaveDataEmitter, then the moves of the stack.
+  type Row = [string, number, number, number, string[]];
+  const answers = {
+    ...formAnswers(record),
+    SaveDataEmitter: [{ formName: 'Detail' }],
+    autoGenerationSaveData: [true],
+    saveMasterDataForm: [{}],
+  };
+
+  async function run(variant: 'add' | 'edit', action: string) {
+    const host = createFakeHost(answers);
+    const params: FormRouteParams = variant === 'edit' ? { editForm: { isEditable: true } } : {};
+    const { screen, navigation } = await ready(host, variant, params);
+    await screen.events[action]?.({ FormName: 'Next', data: { GenericFilter: [] } }, button);
+    return [
+      ...['LoadNativeForm', 'saveCopyItems', 'SaveDataEmitter'].map(
+        (operation) => host.callsOf(operation).length,
+      ),
+      navigation.moves.map((move) =>
+        [move.kind, move.formName ?? move.count].filter((part) => part !== undefined).join(' '),
+      ),
+    ];
+  }
+
+  it.each<Row>([
+    ['LoadNativeForm', 1, 1, 0, []],
+    ['SaveFormRelation', 1, 1, 0, []],
+    ['SaveLoadForm', 1, 0, 0, ['goBack']],
+    ['SaveNativeReactForm', 1, 1, 0, ['goBack']],
+    ['LoadForm', 0, 1, 0, ['navigate Next']],
+    ['LoadFormWithSaveData', 1, 0, 0, ['navigate Next']],
+    ['LoadNewForm', 0, 0, 0, ['navigate Next']],
+    ['SaveLoadFormWithNavigation', 1, 1, 0, ['navigate Next']],
+    ['SaveDataEmitter', 0, 1, 1, ['navigate Detail']],
+    ['SaveFormRelationCopyNavigate', 0, 0, 1, ['navigate Detail']],
+    ['SaveFormAndNavigateInEditMode', 1, 0, 0, ['navigate Next']],
+    ['SaveNativeReactFormOnSameScreen', 1, 1, 0, ['navigate Next']],
+    ['SaveLoadReactForm', 0, 0, 0, ['navigate Next']],
+    ['GetSaveRelation', 1, 1, 0, ['goBack']],
+    ['GetSaveRelationWithDataEmitter', 0, 1, 1, ['navigate Detail']],
+    ['GenericFilter', 0, 0, 0, ['navigate Next']],
+    ['SaveMasterData', 0, 0, 0, []],
+  ])('new-record screen: %s', async (action, ...expected) => {
+    expect(await run('add', action)).toEqual(expected);
+  });
+
+  it.each<Row>([
+    ['LoadNativeForm', 1, 0, 0, []],
+    ['SaveFormRelation', 1, 0, 0, []],
+    ['SaveLoadForm', 1, 0, 0, ['goBack']],
+    ['SaveNativeReactForm', 1, 0, 0, ['goBack']],
+    ['SaveNewRelation', 1, 0, 0, ['goBack']],
+    ['LoadForm', 0, 0, 0, ['navigate Next']],
+    ['LoadNewForm', 0, 0, 0, ['navigate Next']],
+    ['SaveLoadFormWithNavigation', 1, 1, 0, ['navigate Next']],
+    ['SaveDataEmitter', 0, 0, 1, ['navigate Next']],
+    ['SaveFormRelationCopyNavigate', 0, 0, 1, ['navigate Detail']],
+    ['GetSaveRelation', 0, 0, 0, []],
+    ['GetSaveRelationWithDataEmitter', 0, 0, 0, []],
+    ['GenericFilter', 0, 0, 0, ['navigate Next']],
+    ['SaveMasterData', 0, 0, 0, []],
+    ['SaveLoadFormWithMasterData', 1, 0, 0, ['goBack']],
+    ['PureEditSaveLoadForm', 0, 0, 0, ['pop 2']],
+  ])('edit screen: %s', async (action, ...expected) => {
+    expect(await run('edit', action)).toEqual(expected);
+  });
+});

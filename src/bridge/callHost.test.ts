@@ -49,6 +49,13 @@ describe('encodeArgument', () => {
     ],
     ['nothing for none', android, 'getAllForms', undefined, undefined],
     [
+      'nothing for an absent argument where none is allowed',
+      android,
+      'saveCopyItems',
+      undefined,
+      undefined,
+    ],
+    [
       'plain text as it is',
       android,
       'showAlertMessage',

@@ -11,7 +11,8 @@ function asHostState(value: unknown): HostState {
     : {};
 }
 
-// One queue per host, shared by every part of the engine that talks to it.
+// One queue per host object. Each form screen talks through its own wrapper of the host, so its
+// cycles are serialised among themselves while every open screen still sees the same pick.
 const queues = new WeakMap<HostBridge, Promise<unknown>>();
 
 function enqueue<T>(host: HostBridge, task: () => Promise<T>): Promise<T> {

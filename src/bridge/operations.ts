@@ -17,7 +17,7 @@ export const HOST_OPERATIONS = {
   // Record data
   fetchItemData: ['json'],
   fetchCopyItems: ['none'],
-  saveCopyItems: ['json'],
+  saveCopyItems: ['json', 'none'],
   getEditRelation: ['json'],
   getCurrentActivityRelations: ['text', 'json'],
   getHeaderRelation: ['none'],

@@ -180,3 +180,61 @@ describe('form routes', () => {
     expect(screen.queryByTestId('EditDynamicForm')).toBeNull();
   });
 });
+
+describe('a route whose shared editForm is marked editable', () => {
+  const button = (label: string, action: string, FormName: string) => ({
+    id: label,
+    type: 'button',
+    subType: 'button',
+    label,
+    rowIndex: 1,
+    colIndex: 1,
+    events: [{ key: 'onPress', value: { action, params: { FormName } } }],
+  });
+  const definition = (fields: unknown[]) =>
+    JSON.stringify({ Sections: [{ rows: 1, columns: 1, fields }] });
+  const stack: FormRecord[] = [
+    {
+      formName: 'Activity',
+      FormDisplayName: 'Daily activity',
+      defaultForm: true,
+      NavigationActionBar: [{ type: 'Badge', params: { FormName: 'Gaps', navigateToForm: true } }],
+      definition: definition([]),
+    },
+    {
+      formName: 'Gaps',
+      FormDisplayName: 'Open gaps',
+      definition: definition([button('Edit third', 'OpenEditForm', 'Third')]),
+    },
+    { formName: 'Third', FormDisplayName: 'Third one', definition: definition([]) },
+  ];
+
+  it('shows the edit screen when the user comes back to it', async () => {
+    const host = createFakeHost({
+      getAllForms: [stack],
+      getFormDefinitionOf: (argument) => {
+        const { formName } = JSON.parse(argument as string) as { formName: string };
+        return [stack.find((record) => record.formName === formName)];
+      },
+      getReactState: ['{}'],
+      fetchCopyItems: [''],
+      fetchItemData: [[]],
+      getGlobalVariables: [{}],
+      getEditRelation: [{}],
+      getBadgeCount: [2],
+    });
+    render(<App host={host} />);
+    fireEvent.click(await screen.findByText('2'));
+    expect(await screen.findByText('Open gaps')).toBeTruthy();
+    await act(() => host.flush());
+    // OpenEditForm marks the route's own editForm editable and opens Third with it.
+    fireEvent.click(await screen.findByLabelText('Edit third'));
+    expect(await screen.findByText('Third one')).toBeTruthy();
+    await act(() => host.flush());
+    const backs = screen.getAllByLabelText('Back');
+    fireEvent.click(backs[backs.length - 1]!);
+    await waitFor(() => expect(screen.queryByText('Third one')).toBeNull());
+    await act(() => host.flush());
+    expect(screen.getAllByTestId('EditDynamicForm')).toHaveLength(1);
+  });
+});

@@ -1,6 +1,6 @@
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { HostBridge } from '../bridge';
 import type { FormRecord } from '../engine/model';
 import type { FormRouteParams } from '../screens/elementInputs';
@@ -72,6 +72,13 @@ function FormRoute({
         offBlur();
       };
     },
+    [navigation],
+  );
+  // Actions mark the shared editForm in place (isEditable), which changes no route parameter:
+  // draw the route again each time it is shown, so the screen choice follows the mark.
+  const [, setTimesShown] = useState(0);
+  useEffect(
+    () => navigation.addListener('focus', () => setTimesShown((times) => times + 1)),
     [navigation],
   );
   return (

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ROW_STYLE } from './stack';
 
 /** Props of {@link RowWrapper}. */
 export interface RowWrapperProps {
@@ -13,5 +14,5 @@ export function RowWrapper({ children }: RowWrapperProps): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', width: '100%' },
+  row: { ...ROW_STYLE, flexDirection: 'row', width: '100%' },
 });

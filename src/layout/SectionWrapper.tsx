@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { FormData, Section } from '../engine';
 import { CollapsibleSection } from './CollapsibleSection';
+import { STACK_STYLE } from './stack';
 import { layoutColors, layoutSizes } from './tokens';
 
 /** Props of {@link SectionWrapper}. */
@@ -24,5 +25,9 @@ export function SectionWrapper({ section, formData, children }: SectionWrapperPr
 }
 
 const styles = StyleSheet.create({
-  frame: { backgroundColor: layoutColors.frame, marginBottom: layoutSizes.sectionGap },
+  frame: {
+    ...STACK_STYLE,
+    backgroundColor: layoutColors.frame,
+    marginBottom: layoutSizes.sectionGap,
+  },
 });

@@ -5,6 +5,7 @@ import { isJsonObject, type FormField, type Section, type Variant } from '../eng
 import { ElementWrapper } from '../layout/ElementWrapper';
 import { RowWrapper } from '../layout/RowWrapper';
 import { SectionWrapper } from '../layout/SectionWrapper';
+import { STACK_STYLE } from '../layout/stack';
 import { BusyOverlay } from './BusyOverlay';
 import { createFormScreen, type FormScreen, type FormScreenOptions } from './createFormScreen';
 import { ADD_ELEMENTS, EDIT_ELEMENTS, type ElementTable } from './elementTables';
@@ -151,7 +152,11 @@ function FormBody({ variant, props }: { variant: Variant; props: FormScreenViewP
   return (
     <View style={styles.screen} testID={SCREEN_NAMES[variant]}>
       {sections.length > 0 ? (
-        <ScrollView style={styles.screen} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.screen}
+          contentContainerStyle={STACK_STYLE}
+          keyboardShouldPersistTaps="handled"
+        >
           {sections.map((section, index) => (
             <SectionView key={index} section={section} screen={screen} table={table} />
           ))}

@@ -1,13 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { BENCH_SIZES } from './screens.playwright.config';
 
 /**
- * Counts the control components that rendered since the last reset, through a React DevTools
- * hook that sees every committed tree. A control fiber rendered in a commit when it is not the
- * object the previous commit held (React worked on it) and its props or state changed (a
- * bail-out keeps both).
+ * Runs in the page before the playground. It counts the control components that rendered since
+ * the last reset, through a React DevTools hook called after every commit, and it notes when the
+ * form screen first appears and when the frame that shows the form's last field ends.
+ *
+ * The count walks only the part of the tree React worked on: a fiber whose child list is the one
+ * its previous version held was skipped with all its subtree. So the probe costs as much as the
+ * commit it looks at, not as much as the form. A control counts when it was created or when its
+ * props or state are new (a bail-out keeps both).
  */
-function installRenderCounter(): void {
+function installProbes(lastLabel: string): void {
   const CONTROL = /^[A-Z]\w*(Box|Button|Label|Component)$/;
   interface Fiber {
     type: unknown;
@@ -17,15 +21,23 @@ function installRenderCounter(): void {
     memoizedProps: unknown;
     memoizedState: unknown;
   }
-  const counter = { rendered: 0 };
-  (window as unknown as { __screensBench: typeof counter }).__screensBench = counter;
-  let previous = new Set<Fiber>();
-  const walk = (fiber: Fiber | null, into: Set<Fiber>): void => {
-    for (let node = fiber; node; node = node.sibling) {
+  const probe = { rendered: 0, shown: Number.NaN, drawn: Number.NaN };
+  (window as unknown as { __screensBench: typeof probe }).__screensBench = probe;
+  const walk = (first: Fiber | null): void => {
+    for (let node = first; node; node = node.sibling) {
+      const before = node.alternate;
       const type = node.type as { name?: string } | null;
       const name = typeof type === 'function' ? type.name : undefined;
-      if (name && CONTROL.test(name)) into.add(node);
-      walk(node.child, into);
+      if (
+        name &&
+        CONTROL.test(name) &&
+        (!before ||
+          before.memoizedProps !== node.memoizedProps ||
+          before.memoizedState !== node.memoizedState)
+      ) {
+        probe.rendered += 1;
+      }
+      if (!before || node.child !== before.child) walk(node.child);
     }
   };
   const hook = {
@@ -35,26 +47,27 @@ function installRenderCounter(): void {
     onScheduleFiberRoot: () => undefined,
     onCommitFiberUnmount: () => undefined,
     onPostCommitFiberRoot: () => undefined,
-    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
-      const current = new Set<Fiber>();
-      walk(root.current.child, current);
-      for (const fiber of current) {
-        if (previous.has(fiber)) continue;
-        const before = fiber.alternate;
-        if (
-          !before ||
-          before.memoizedProps !== fiber.memoizedProps ||
-          before.memoizedState !== fiber.memoizedState
-        ) {
-          counter.rendered += 1;
-        }
-      }
-      previous = current;
-    },
+    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => walk(root.current.child),
   };
   (
     window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown }
   ).__REACT_DEVTOOLS_GLOBAL_HOOK__ = hook;
+  const observer = new MutationObserver(() => {
+    if (Number.isNaN(probe.shown) && document.querySelector('[data-testid="AddDynamicForm"]'))
+      probe.shown = performance.now();
+    if (document.querySelector(`[aria-label="${lastLabel}"]`)) {
+      observer.disconnect();
+      // The frame after the commit that added the last field holds its style, layout and paint.
+      requestAnimationFrame(() => setTimeout(() => (probe.drawn = performance.now()), 0));
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+interface Probe {
+  rendered: number;
+  shown: number;
+  drawn: number;
 }
 
 function median(values: number[]): number {
@@ -62,55 +75,202 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-/** Types one character into a field and waits for the frame that shows it. */
-async function keystroke(page: Page, label: string, text: string) {
+/** Route shown → the frame that shows the form's last field, for one fresh page load. */
+async function firstDraw(page: Page, count: number): Promise<number> {
+  await page.goto(`/?initFormName=bench${count}`);
+  const last = page.getByTestId('phone-screen').getByLabel(`Field ${count - 1}`, { exact: true });
+  await expect(last).toBeVisible({ timeout: 60_000 });
+  const drawn = await page.waitForFunction(() => {
+    const probe = (window as unknown as { __screensBench: Probe }).__screensBench;
+    return Number.isNaN(probe.drawn) ? false : probe.drawn - probe.shown;
+  });
+  return (await drawn.jsonValue()) as number;
+}
+
+interface Keystroke {
+  /** Key down → the end of the frame that shows the character. */
+  toFrame: number;
+  /** Main-thread work: the event handlers (React's render and commit) plus that frame's rendering. */
+  work: number;
+  controls: number;
+}
+
+/**
+ * Types one character into the focused field as the keyboard does (key down, text input) and
+ * waits for the frame that shows it. The wait for the next frame is idle time, so the work is
+ * measured apart: from key down to the end of the input handlers, and from the frame's start to
+ * the end of its style, layout and paint.
+ */
+async function keystroke(page: Page, key: string): Promise<Keystroke> {
+  await page.evaluate(() => {
+    const probe = (window as unknown as { __screensBench: Probe }).__screensBench;
+    const bench = window as unknown as { __keystroke?: Promise<Keystroke> };
+    probe.rendered = 0;
+    bench.__keystroke = new Promise<Keystroke>((resolve) => {
+      let start = 0;
+      window.addEventListener(
+        'keydown',
+        () => {
+          start = performance.now();
+          performance.mark('keystroke-start');
+        },
+        { capture: true, once: true },
+      );
+      // After React's own listener on the root: the store commit and React's render are done.
+      window.addEventListener(
+        'input',
+        () => {
+          const handled = performance.now();
+          requestAnimationFrame(() => {
+            const frameStart = performance.now();
+            setTimeout(() => {
+              const end = performance.now();
+              performance.mark('keystroke-end');
+              resolve({
+                toFrame: end - start,
+                work: handled - start + (end - frameStart),
+                controls: probe.rendered,
+              });
+            }, 0);
+          });
+        },
+        { once: true },
+      );
+    });
+  });
+  await page.keyboard.press(key);
   return page.evaluate(
-    async ({ label, text }) => {
-      const entry = document.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`);
-      if (!entry) throw new Error(`no entry ${label}`);
-      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-      const counter = (window as unknown as { __screensBench: { rendered: number } })
-        .__screensBench;
-      counter.rendered = 0;
-      const start = performance.now();
-      setValue?.call(entry, text);
-      entry.dispatchEvent(new Event('input', { bubbles: true }));
-      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-      return { ms: performance.now() - start, controls: counter.rendered };
-    },
-    { label, text },
+    () => (window as unknown as { __keystroke: Promise<Keystroke> }).__keystroke,
   );
 }
 
-const rows: string[] = [];
+/**
+ * Chromium's own account of keystrokes, in ms per keystroke, from a trace: the top-level event
+ * dispatches (handlers, with the editor's insertion and any layout it forces), style, layout and
+ * paint (pre-paint, paint, layerising), counted only between each keystroke's marks.
+ */
+async function tracedBreakdown(page: Page, cdp: CDPSession, keys: number) {
+  interface TraceEvent {
+    name: string;
+    ph: string;
+    ts: number;
+    dur?: number;
+    tid: number;
+  }
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (data) =>
+    events.push(...(data.value as unknown as TraceEvent[])),
+  );
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  for (let round = 0; round < keys; round += 1) await keystroke(page, 'b');
+  await cdp.send('Tracing.end');
+  await complete;
+  const marks = (name: string) =>
+    events.filter((event) => event.name === name && event.ph !== 'X').map((event) => event.ts);
+  const starts = marks('keystroke-start');
+  const ends = marks('keystroke-end');
+  const windows = starts.map((start, index) => [start, ends[index] ?? start] as const);
+  const inside = (event: TraceEvent) =>
+    windows.some(([start, end]) => event.ts >= start && event.ts < end);
+  const sum = (...names: string[]) => {
+    const chosen = events
+      .filter((event) => event.ph === 'X' && names.includes(event.name) && inside(event))
+      .sort((a, b) => a.ts - b.ts);
+    // Only the outermost of nested events (a dispatch inside a dispatch, paint inside paint).
+    let total = 0;
+    const openUntil = new Map<number, number>();
+    for (const event of chosen) {
+      const end = event.ts + (event.dur ?? 0);
+      if ((openUntil.get(event.tid) ?? -Infinity) > event.ts) continue;
+      openUntil.set(event.tid, end);
+      total += (event.dur ?? 0) / 1000;
+    }
+    return total / windows.length;
+  };
+  return {
+    handlers: sum('EventDispatch'),
+    style: sum('UpdateLayoutTree'),
+    layout: sum('Layout'),
+    paint: sum('PrePaint', 'Paint', 'Layerize'),
+  };
+}
+
+interface Row {
+  count: number;
+  draw: number;
+  keystroke: number;
+  work: number;
+  controls: number[];
+  breakdown: Awaited<ReturnType<typeof tracedBreakdown>>;
+}
+
+const results: Row[] = [];
+const LOADS = 3;
+const KEYS = 31;
+
+const fixed = (value: number) => value.toFixed(2);
 
 test.afterAll(() => {
-  console.log(
-    [
-      'fields | route shown → drawn (ms) | keystroke → frame, median (ms) | controls rendered per keystroke',
-      ...rows,
-    ].join('\n'),
-  );
+  const byCount = new Map(results.map((row) => [row.count, row]));
+  const lines = [
+    'fields | route shown → drawn, median of 3 loads (ms) | keystroke → frame, median (ms) | ' +
+      'work per keystroke, median (ms) | of which: handlers / style / layout / paint (ms, traced) | ' +
+      'controls rendered per keystroke (median, max)',
+    ...results.map(
+      ({ count, draw, keystroke, work, controls, breakdown: b }) =>
+        `${count} | ${draw.toFixed(0)} | ${fixed(keystroke)} | ${fixed(work)} | ` +
+        `${fixed(b.handlers)} / ${fixed(b.style)} / ${fixed(b.layout)} / ${fixed(b.paint)} | ` +
+        `${median(controls)}, ${Math.max(...controls)}`,
+    ),
+  ];
+  const small = byCount.get(BENCH_SIZES[0]);
+  const middle = byCount.get(BENCH_SIZES[1]);
+  const large = byCount.get(BENCH_SIZES[2]);
+  if (small && middle && large) {
+    const workRatio = large.work / small.work;
+    const frameRatio = large.keystroke / small.keystroke;
+    const perField = (a: Row, b: Row) => (b.draw - a.draw) / (b.count - a.count);
+    const early = perField(small, middle);
+    const late = perField(middle, large);
+    const yes = (flag: boolean) => (flag ? 'holds' : 'FAILS');
+    lines.push(
+      `keystroke ${large.count}/${small.count}: work ×${workRatio.toFixed(2)}, to frame ×${frameRatio.toFixed(2)}` +
+        ` — at most ×1.5: ${yes(workRatio <= 1.5)}; ` +
+        `work at ${large.count} within a 16 ms frame: ${yes(large.work <= 16)}`,
+      `first draw per added field: ${fixed(early)} ms (${small.count}→${middle.count}), ` +
+        `${fixed(late)} ms (${middle.count}→${large.count}) — linear (later at most ×1.5 the earlier, ` +
+        `or under 0.25 ms): ${yes(late <= Math.max(1.5 * early, 0.25))}`,
+    );
+  }
+  console.log(lines.join('\n'));
 });
 
 for (const count of BENCH_SIZES) {
   test(`form of ${count} fields`, async ({ page }) => {
-    await page.addInitScript(installRenderCounter);
-    await page.goto(`/?initFormName=bench${count}`);
-    const phone = page.getByTestId('phone-screen');
-    const last = phone.getByLabel(`Field ${count - 1}`, { exact: true });
-    await expect(last).toBeVisible({ timeout: 60_000 });
-    const drawn = await page.evaluate(() => performance.now());
-    const samples: number[] = [];
-    const controls: number[] = [];
-    for (let round = 0; round < 21; round += 1) {
-      const result = await keystroke(page, 'Field 7', `typed ${round}`);
-      samples.push(result.ms);
-      controls.push(result.controls);
-    }
-    await expect(phone.getByLabel('Field 7', { exact: true })).toHaveValue('typed 20');
-    rows.push(
-      `${count} | ${drawn.toFixed(0)} | ${median(samples).toFixed(2)} | ${Math.max(...controls)}`,
-    );
+    await page.addInitScript(installProbes, `Field ${count - 1}`);
+    const draws: number[] = [];
+    for (let load = 0; load < LOADS; load += 1) draws.push(await firstDraw(page, count));
+    const entry = page.getByTestId('phone-screen').getByLabel('Field 7', { exact: true });
+    await entry.focus();
+    await entry.press('End');
+    // Warm-up: the first keystrokes compile the handlers' code.
+    for (let round = 0; round < 5; round += 1) await keystroke(page, 'w');
+    const samples: Keystroke[] = [];
+    for (let round = 0; round < KEYS; round += 1) samples.push(await keystroke(page, 'a'));
+    const cdp = await page.context().newCDPSession(page);
+    const breakdown = await tracedBreakdown(page, cdp, 10);
+    await expect(entry).toHaveValue(`v7${'w'.repeat(5)}${'a'.repeat(KEYS)}${'b'.repeat(10)}`);
+    results.push({
+      count,
+      draw: median(draws),
+      keystroke: median(samples.map((sample) => sample.toFrame)),
+      work: median(samples.map((sample) => sample.work)),
+      controls: samples.map((sample) => sample.controls),
+      breakdown,
+    });
   });
 }

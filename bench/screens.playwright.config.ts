@@ -55,7 +55,8 @@ function findChromium(): string | undefined {
   }
 }
 
-const port = 4187;
+// Its own port (E2E_PORT when given), so it can run beside the browser tests.
+const port = Number(process.env.E2E_PORT ?? 4187);
 
 export default defineConfig({
   testDir: '.',

@@ -240,5 +240,309 @@ for (const flavour of ['android', 'ios'] as const) {
       await expect(heading(page, 'Snag')).toBeVisible();
       expect(failures).toEqual([]);
     });
+    test('a swapped relation loses its delivery lines on a new pick and is saved by GetSaveRelation', async ({
+      page,
+    }) => {
+      const failures = pageErrors(page);
+      await openFromActivity(page, flavour, 'Log material delivery', 'Material delivery');
+
+      // SaveMasterData adds the supplier to the host's list and shows it in the supplier field.
+      await phoneOf(page).getByText('SUPPLIER NOT LISTED').filter({ visible: true }).click();
+      await button(page, 'Register supplier').click();
+      await expect(notices(page)).toContainText('Please_enter_the_supplier_name');
+      await dismissNotices(page);
+      await typeAndLeave(page, 'New supplier name', 'Riverside Formwork Hire');
+      await typeAndLeave(page, 'New supplier trade', 'Formwork');
+      await typeAndLeave(page, 'New supplier site', 'RB-S01');
+      await button(page, 'Register supplier').click();
+      const master = notices(page).filter({ hasText: 'Master data saved to contractors' });
+      expect(JSON.parse(await master.locator('.detail').innerText())).toEqual({
+        ContractorName: 'Riverside Formwork Hire',
+        Trade: 'Formwork',
+        SiteCode: 'RB-S01',
+        ContractorId: 6,
+      });
+      await expect(button(page, 'Supplier')).toHaveText('Riverside Formwork Hire');
+      await dismissNotices(page);
+
+      // callback sends the filled-in parameters to swapData; its answer becomes the relation.
+      await typeAndLeave(page, 'Docket no', 'DK-55121');
+      await button(page, 'Use supplier template').click();
+      const swapped = notices(page).filter({ hasText: 'Data swapped (swapData)' });
+      expect(JSON.parse(await swapped.locator('.detail').innerText())).toEqual({
+        FormName: 'deliveryNote',
+        data: {
+          schemaParams: [{ key: 'SupplierId', entityColNameValue: 6 }],
+          copyParams: [{ key: 'DocketNo', value: 'DK-55121' }],
+        },
+      });
+      await dismissNotices(page);
+
+      // The pick's dependencyOnRelation empties the delivery lines of that relation.
+      await button(page, 'Delivered material').click();
+      await picker(page).getByRole('button', { name: 'Formwork plywood 18 mm' }).click();
+      await expect(field(page, 'Unit')).toHaveValue('sheet');
+      await typeAndLeave(page, 'Delivered quantity', '40');
+
+      // GetSaveRelation saves on the screen's relation (SaveNativeReactForm) and goes back.
+      await button(page, 'Submit delivery').click();
+      const saved = notices(page).filter({ hasText: 'Record saved (LoadNativeForm)' });
+      await expect(saved).toContainText(/deliveryNote → deliveryNote-\d+/);
+      await expect(heading(page, 'Daily activity')).toBeVisible();
+      const key = /deliveryNote-\d+/.exec(await saved.innerText())?.[0] ?? '';
+      expect(await storedTree(page, key)).toEqual({
+        Delivery: [
+          {
+            ActivityHeaderId: 'AH-20260112',
+            Lines: [],
+            DocketNo: 'DK-55121',
+            DeliveryDate: TODAY,
+            MaterialId: 'M-PLY',
+            Unit: 'sheet',
+            Quantity: '40',
+            ReturnedMaterialId: '',
+            ReceivedBy: '',
+            SupplierId: 6,
+            ConfirmedSupplier: '',
+          },
+        ],
+      });
+      expect(failures).toEqual([]);
+    });
+
+    test('a snag saved with SaveFormRelationCopyNavigate opens for editing; its back hands over to the host', async ({
+      page,
+    }) => {
+      const failures = pageErrors(page);
+      await openFromActivity(page, flavour, 'Raise snag', 'Snag');
+      await typeAndLeave(page, 'Snag no', 'SN-032');
+      await typeAndLeave(page, 'Location', 'North abutment wingwall');
+      await pick(page, flavour, 'Assigned to', 'Acme Civil Ltd');
+      await pick(page, flavour, 'Category', 'Structural');
+      await expect(field(page, 'Due in days')).toHaveValue('7');
+
+      // Closing out needs a photo row (NestedlistEmptyValidation): nothing is saved.
+      await button(page, 'Close out snag').click();
+      await expect(notices(page)).toContainText('Please_attach_a_photo_of_the_rectified_work');
+      await expect(notices(page).filter({ hasText: 'Record saved' })).toHaveCount(0);
+      await dismissNotices(page);
+
+      await button(page, 'Save and review').click();
+      const saved = notices(page).filter({ hasText: 'Record saved (SaveDataEmitter)' });
+      await expect(saved).toContainText(/snagItem → snagItem-\d+/);
+      // The host's answer asks for the stored record in edit mode.
+      await expect(button(page, 'Save as a copy')).toBeVisible();
+      await expect(field(page, 'Snag no')).toHaveValue('SN-032');
+      await expect(field(page, 'Due in days')).toHaveValue('7');
+      await dismissNotices(page);
+
+      await phoneOf(page).getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+      await expect(
+        notices(page).filter({ hasText: 'Native screen opened (LoadNativeWithoutData)' }),
+      ).toContainText('{}');
+      expect(failures).toEqual([]);
+    });
+
+    test('the shift plan builds on the header relation and hands its copy items on', async ({
+      page,
+    }) => {
+      const failures = pageErrors(page);
+      await openFromActivity(page, flavour, 'Plan next shift', 'Next shift plan');
+      await pick(page, flavour, 'Next shift', 'Late (15:00-23:00)');
+      await typeAndLeave(page, 'Crew size', '11');
+      await pick(page, flavour, 'Work front', 'Pier 2 deck');
+      await pick(page, flavour, 'Lead trade', 'Surfacing');
+
+      // LoadForm stores nothing yet: it opens the pour with the plan and its copy items.
+      await button(page, 'Start pour from plan').click();
+      await expect(heading(page, 'Concrete pour')).toBeVisible();
+      await expect(field(page, 'Site code')).toHaveValue('RB-E02');
+      await expect(notices(page).filter({ hasText: 'Record saved' })).toHaveCount(0);
+
+      // The pour opened with the plan is built on the header relation.
+      await typeAndLeave(page, 'Pour no', 'POUR-021');
+      await typeAndLeave(page, 'Site code', 'RB-E02');
+      await expect
+        .poll(() => shownOption(page, flavour, 'Concrete supplier'))
+        .toBe('Pier Deck Mixers');
+      await pick(page, flavour, 'Mix design', 'C25/30 general');
+      await typeAndLeave(page, 'Volume (m3)', '8');
+      await expect(field(page, 'Pour cost')).toHaveValue('896');
+      await button(page, 'Save pour').click();
+      const saved = notices(page).filter({ hasText: 'Record saved (LoadNativeForm)' });
+      await expect(saved).toContainText(/pourRecord → pourRecord-\d+/);
+      await expect(heading(page, 'Next shift plan')).toBeVisible();
+      const key = /pourRecord-\d+/.exec(await saved.innerText())?.[0] ?? '';
+      expect(await storedTree(page, key)).toEqual({
+        ActivityHeader: { ActivityHeaderId: 'AH-20260112', ProjectId: 'P-1001', Shift: 'Day' },
+        Activity: [],
+        Pour: [
+          {
+            PourNo: 'POUR-021',
+            PourDate: TODAY,
+            SiteCode: 'RB-E02',
+            SupplierId: 'CS-21',
+            MixId: 'MIX-C25',
+            Volume: '8',
+            PricePerM3: 112,
+            PourCost: 896,
+            PourSize: 'STANDARD',
+            WeatherId: '',
+            Notes: '',
+          },
+        ],
+        Conflict: [],
+      });
+      expect(failures).toEqual([]);
+    });
+    test('Save plan stores the plan, opens the activity and hands the site code on as a copy item', async ({
+      page,
+    }) => {
+      const failures = pageErrors(page);
+      await openFromActivity(page, flavour, 'Plan next shift', 'Next shift plan');
+      await pick(page, flavour, 'Next shift', 'Day (07:00-15:00)');
+      await typeAndLeave(page, 'Crew size', '9');
+      await pick(page, flavour, 'Work front', 'South abutment');
+      await field(page, 'Handover notes').fill('Crane lift booked for 08:30.');
+      await button(page, 'Save plan').click();
+      const saved = notices(page).filter({ hasText: 'Record saved (LoadNativeForm)' });
+      await expect(saved).toContainText(/shiftPlan → shiftPlan-\d+/);
+      await expect(heading(page, 'Daily activity')).toBeVisible();
+      await expect(field(page, 'Site code')).toHaveValue('RB-S01');
+      const key = /shiftPlan-\d+/.exec(await saved.innerText())?.[0] ?? '';
+      expect(await storedTree(page, key)).toEqual({
+        ActivityHeader: {
+          ActivityHeaderId: 'AH-20260112',
+          ProjectId: 'P-1001',
+          Shift: 'Day',
+          NextShift: 'DAY',
+          PlannedCrew: '9',
+          PlannedSite: 'RB-S01',
+          PlannedTrade: '',
+          HandoverNotes: 'Crane lift booked for 08:30.',
+        },
+        Activity: [],
+        Pour: [],
+        Conflict: [],
+      });
+      expect(failures).toEqual([]);
+    });
+
+    test('the pour edit screen saves a revision over the record and discards by going back two screens', async ({
+      page,
+    }) => {
+      const failures = pageErrors(page);
+      await openFromActivity(page, flavour, 'Record concrete pour', 'Concrete pour');
+      await typeAndLeave(page, 'Pour no', 'POUR-022');
+      await typeAndLeave(page, 'Site code', 'RB-S01');
+      await expect
+        .poll(() => shownOption(page, flavour, 'Concrete supplier'))
+        .toBe('Southbank Aggregates');
+      await pick(page, flavour, 'Mix design', 'C40/50 pier deck');
+      await typeAndLeave(page, 'Volume (m3)', '52');
+      await button(page, 'Save pour').click();
+      const saved = notices(page).filter({ hasText: 'Record saved (LoadNativeForm)' });
+      await expect(saved).toContainText(/pourRecord → pourRecord-\d+/);
+      const key = /pourRecord-\d+/.exec(await saved.innerText())?.[0] ?? '';
+      await dismissNotices(page);
+
+      // OpenEditForm from the plan opens the pour on its edit screen; discarding goes back two.
+      await button(page, 'Plan next shift').click();
+      await expect(heading(page, 'Next shift plan')).toBeVisible();
+      await button(page, 'Open last pour').click();
+      await expect(button(page, 'Discard changes')).toBeVisible();
+      await expect(field(page, 'Pour no')).toHaveValue('POUR-022');
+      await button(page, 'Discard changes').click();
+      await expect(heading(page, 'Daily activity')).toBeVisible();
+      await expect(heading(page, 'Next shift plan')).toHaveCount(0);
+      await expect(notices(page)).toHaveCount(0);
+
+      // SaveNewRelation reads the record afresh and stores the changed tree over it.
+      await button(page, 'CHKButton').click();
+      await expect(button(page, 'Save as revision')).toBeVisible();
+      await typeAndLeave(page, 'Volume (m3)', '55');
+      await expect(field(page, 'Pour cost')).toHaveValue('8167.5');
+      await button(page, 'Save as revision').click();
+      await expect(notices(page).filter({ hasText: 'Record saved' })).toContainText(
+        `pourRecord → ${key}`,
+      );
+      await expect(heading(page, 'Daily activity')).toBeVisible();
+      expect(await storedTree(page, key)).toEqual({
+        Pour: [
+          {
+            ActivityHeaderId: 'AH-20260112',
+            ProjectId: 'P-1001',
+            PourNo: 'POUR-022',
+            PourDate: TODAY,
+            SiteCode: 'RB-S01',
+            SupplierId: 'CS-31',
+            MixId: 'MIX-C40',
+            Volume: '55',
+            PricePerM3: 148.5,
+            PourCost: 8167.5,
+            PourSize: 'LARGE',
+            WeatherId: '',
+            Notes: '',
+          },
+        ],
+      });
+      expect(failures).toEqual([]);
+    });
+
+    test('a delivery reviewed on its edit screen is saved with a new supplier (SaveLoadFormWithMasterData)', async ({
+      page,
+    }) => {
+      const failures = pageErrors(page);
+      await openFromActivity(page, flavour, 'Log material delivery', 'Material delivery');
+      await typeAndLeave(page, 'Docket no', 'DK-55122');
+      await typeAndLeave(page, 'Delivered quantity', '3');
+      await button(page, 'Delivered material').click();
+      await picker(page).getByRole('button', { name: 'Waterproofing membrane' }).click();
+      await button(page, 'Supplier').click();
+      await picker(page).getByRole('button', { name: 'Acme Civil Ltd' }).click();
+      await expect(button(page, 'Supplier')).toHaveText('Acme Civil Ltd');
+
+      // GetSaveRelationWithDataEmitter stores it; the host's answer opens it for editing.
+      await button(page, 'Submit and review').click();
+      const saved = notices(page).filter({ hasText: 'Record saved (SaveDataEmitter)' });
+      await expect(saved).toContainText(/deliveryNote → deliveryNote-\d+/);
+      const key = /deliveryNote-\d+/.exec(await saved.innerText())?.[0] ?? '';
+      await expect(button(page, 'Save with new supplier')).toBeVisible();
+      await expect(button(page, 'Delivered material')).toHaveText('Waterproofing membrane');
+      await expect(button(page, 'Supplier')).toHaveText('Acme Civil Ltd');
+      await dismissNotices(page);
+
+      await phoneOf(page).getByText('SUPPLIER NOT LISTED').filter({ visible: true }).click();
+      await typeAndLeave(page, 'New supplier name', 'Riverside Formwork Hire');
+      await typeAndLeave(page, 'New supplier trade', 'Formwork');
+      await button(page, 'Save with new supplier').click();
+      await expect(
+        notices(page).filter({ hasText: 'Master data saved to contractors' }),
+      ).toContainText('"ContractorName":"Riverside Formwork Hire"');
+      await expect(notices(page).filter({ hasText: 'Record saved' })).toContainText(
+        `deliveryNote → ${key}`,
+      );
+      await expect(heading(page, 'Daily activity')).toBeVisible();
+      expect(await storedTree(page, key)).toEqual({
+        Delivery: [
+          {
+            ActivityHeaderId: 'AH-20260112',
+            Lines: [{ LineNo: 1, Note: 'Carried over from the morning delivery' }],
+            DocketNo: 'DK-55122',
+            DeliveryDate: TODAY,
+            MaterialId: 'M-MEM',
+            Unit: 'm2',
+            // The action's expression runs before saving and leaves the quantity a number.
+            Quantity: 3,
+            ReturnedMaterialId: '',
+            ReceivedBy: '',
+            SupplierId: 101,
+            // The saved master record's name is written into the tree.
+            ConfirmedSupplier: 'Riverside Formwork Hire',
+          },
+        ],
+      });
+      expect(failures).toEqual([]);
+    });
   });
 }

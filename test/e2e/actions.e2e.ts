@@ -206,6 +206,17 @@ for (const flavour of ['android', 'ios'] as const) {
       await expect(field(page, 'Due in days')).toHaveValue('28');
       await dismissNotices(page);
 
+      // A bound DependencyComputation fetches the category's default again.
+      await button(page, 'Refresh due days').click();
+      await expect(field(page, 'Due in days')).toHaveValue('21');
+      await button(page, 'Extend by a week').click();
+      await expect(field(page, 'Due in days')).toHaveValue('28');
+
+      // ResetFormControls clears the listed fields (the text input follows the form's value).
+      await typeAndLeave(page, 'Rectified by', 'Priya Nair');
+      await button(page, 'Clear rectification').click();
+      await expect(field(page, 'Rectified by')).toHaveValue('');
+
       // A partial rectification stops the save with the partial-dependency message.
       await typeAndLeave(page, 'Rectified by', 'Tomas Reyes');
       await button(page, 'Save snag').click();
@@ -321,8 +332,8 @@ for (const flavour of ['android', 'ios'] as const) {
       await pick(page, flavour, 'Category', 'Structural');
       await expect(field(page, 'Due in days')).toHaveValue('7');
 
-      // Closing out needs a photo row (NestedlistEmptyValidation): nothing is saved.
-      await button(page, 'Close out snag').click();
+      // Sign-off needs a photo row (NestedlistEmptyValidation): nothing is saved.
+      await button(page, 'Request sign-off').click();
       await expect(notices(page)).toContainText('Please_attach_a_photo_of_the_rectified_work');
       await expect(notices(page).filter({ hasText: 'Record saved' })).toHaveCount(0);
       await dismissNotices(page);
@@ -539,6 +550,46 @@ for (const flavour of ['android', 'ios'] as const) {
             SupplierId: 101,
             // The saved master record's name is written into the tree.
             ConfirmedSupplier: 'Riverside Formwork Hire',
+          },
+        ],
+      });
+      expect(failures).toEqual([]);
+    });
+    test('Close out snag stores the snag and shows it on the edit screen (SaveFormAndNavigateInEditMode)', async ({
+      page,
+    }) => {
+      const failures = pageErrors(page);
+      await openFromActivity(page, flavour, 'Raise snag', 'Snag');
+      await typeAndLeave(page, 'Snag no', 'SN-033');
+      await typeAndLeave(page, 'Location', 'Deck joint 4');
+      await pick(page, flavour, 'Assigned to', 'Deckline Surfacing');
+      await pick(page, flavour, 'Category', 'Drainage');
+      await expect(field(page, 'Due in days')).toHaveValue('14');
+      await typeAndLeave(page, 'Rectified by', 'Deckline crew B');
+      await field(page, 'Close-out note').fill('Gully cleared and rodded.');
+      await button(page, 'Close out snag').click();
+      const saved = notices(page).filter({ hasText: 'Record saved (LoadNativeForm)' });
+      await expect(saved).toContainText(/snagItem → snagItem-\d+/);
+      const key = /snagItem-\d+/.exec(await saved.innerText())?.[0] ?? '';
+      // The edit screen opens on the record just stored, the latest of the form.
+      await expect(button(page, 'Save as a copy')).toBeVisible();
+      await expect(field(page, 'Snag no')).toHaveValue('SN-033');
+      await expect(field(page, 'Close-out note')).toHaveValue('Gully cleared and rodded.');
+      expect(await storedTree(page, key)).toEqual({
+        Snag: [
+          {
+            ActivityHeaderId: 'AH-20260112',
+            RaisedBy: 'Ada Okafor',
+            SnagNo: 'SN-033',
+            Location: 'Deck joint 4',
+            CategoryId: 'SC-DRN',
+            DueInDays: 14,
+            AssignedTo: 103,
+            Trade: '',
+            RectifiedBy: 'Deckline crew B',
+            CloseOutNote: 'Gully cleared and rodded.',
+            Photos: '',
+            Status: 'URGENT',
           },
         ],
       });

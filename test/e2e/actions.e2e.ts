@@ -9,6 +9,7 @@ import {
   pageErrors,
   phoneOf,
   pick,
+  sentArguments,
   shownOption,
   storedTree,
   typeAndLeave,
@@ -592,6 +593,63 @@ for (const flavour of ['android', 'ios'] as const) {
             Status: 'URGENT',
           },
         ],
+      });
+      expect(failures).toEqual([]);
+    });
+    test("Scan docket hands the form's values and relation to the host's screen (LoadNativeGetStateData)", async ({
+      page,
+    }) => {
+      const failures = pageErrors(page);
+      await openFromActivity(page, flavour, 'Log material delivery', 'Material delivery');
+      await typeAndLeave(page, 'Docket no', 'DK-55123');
+      await button(page, 'Delivered material').click();
+      await picker(page).getByRole('button', { name: 'Ready-mix concrete C40' }).click();
+      await expect(field(page, 'Unit')).toHaveValue('m3');
+
+      await button(page, 'Scan docket').click();
+      // The reference host shows every such request as a picker; this one offers nothing.
+      await expect(picker(page)).toContainText('No records to choose from.');
+      await picker(page).getByRole('button', { name: 'Cancel' }).click();
+
+      const requests = await sentArguments(page, 'loadNativeGetDataForm');
+      expect(requests).toHaveLength(2);
+      expect(requests[1]).toEqual({
+        FormName: 'docketScanner',
+        data: {
+          FormStateData: [
+            {
+              key: 'StateData',
+              value: expect.objectContaining({
+                docketNo: 'DK-55123',
+                deliveredMaterial: 'M-C40',
+                deliveredUnit: 'm3',
+                deliveryDate: TODAY,
+              }) as unknown,
+            },
+            { key: 'Mode', value: 'scan' },
+          ],
+          // The new-record screen has no relation until the host sends one.
+          FormRelation: null,
+        },
+      });
+      expect(failures).toEqual([]);
+    });
+
+    test('LoadFormWithSaveData stores the plan and opens the conflicts with it', async ({
+      page,
+    }) => {
+      const failures = pageErrors(page);
+      await openFromActivity(page, flavour, 'Plan next shift', 'Next shift plan');
+      await pick(page, flavour, 'Next shift', 'Night possession (23:00-05:00)');
+      await typeAndLeave(page, 'Crew size', '6');
+      await pick(page, flavour, 'Work front', 'North abutment');
+      await button(page, 'Save and check conflicts').click();
+      const saved = notices(page).filter({ hasText: 'Record saved (LoadNativeForm)' });
+      await expect(saved).toContainText(/shiftPlan → shiftPlan-\d+/);
+      await expect(heading(page, 'Conflicts')).toBeVisible();
+      const key = /shiftPlan-\d+/.exec(await saved.innerText())?.[0] ?? '';
+      expect(await storedTree(page, key)).toMatchObject({
+        ActivityHeader: { NextShift: 'NIGHT', PlannedCrew: '6', PlannedSite: 'RB-N01' },
       });
       expect(failures).toEqual([]);
     });

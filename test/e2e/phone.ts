@@ -110,3 +110,24 @@ export function pageErrors(page: Page): string[] {
   page.on('pageerror', (error) => failures.push(error.message));
   return failures;
 }
+
+/** The arguments the engine sent with one host operation, oldest first, from the call log. */
+export async function sentArguments(page: Page, operation: string): Promise<unknown[]> {
+  await page.getByRole('tab', { name: 'Host calls' }).click();
+  const rows = page
+    .getByTestId('call-log')
+    .locator('tr.call')
+    .filter({
+      has: page.locator('td.op', { hasText: new RegExp(`^${operation}$`) }),
+    });
+  const found: unknown[] = [];
+  for (let index = 0; index < (await rows.count()); index += 1) {
+    await rows.nth(index).click();
+    const text = await page.locator('tr.call-detail pre').first().innerText();
+    await rows.nth(index).click();
+    const parsed = JSON.parse(text) as unknown;
+    // The Android host receives JSON text; read it as the value it carries.
+    found.push(typeof parsed === 'string' ? (JSON.parse(parsed) as unknown) : parsed);
+  }
+  return found;
+}

@@ -25,6 +25,21 @@ describe('screen store', () => {
     ]);
   });
 
+  it('tells an entry deleted in place, and not an entry written again with its own value', () => {
+    const { store, changes } = recorded();
+    store.commit({ formData: { a: 1, b: 2 } });
+    const { formData } = store.getState();
+    formData.a = 1;
+    delete formData.b;
+    store.commit({ formData });
+    formData.a = 1;
+    store.commit({ formData });
+    expect(changes).toEqual([
+      { keys: ['formData'], ids: ['a', 'b'] },
+      { keys: ['formData'], ids: ['b'] },
+    ]);
+  });
+
   it('keeps each map the same object, so a control drawn earlier reads current values', () => {
     const { store } = recorded();
     const earlier = store.getState();

@@ -15,10 +15,11 @@ export type StoreListener = (change: StoreChange) => void;
 
 /**
  * A screen's state holder. Actions change the maps inside the state in place (as the screens
- * always have) and then `commit`; the store compares each tracked map entry with the copy it
- * kept at the previous commit, so it knows exactly which fields a commit touched, whether the
- * map was replaced or changed in place. Views subscribe to the fields they draw and redraw only
- * when one of them changed (or when something every field reads changed).
+ * always have) and then `commit`; the store notes every entry written to its maps and compares
+ * those entries with the copy it kept at the previous commit, so it knows exactly which fields a
+ * commit touched, whether the map was replaced or changed in place, at a cost that follows the
+ * entries written, not the size of the form. Views subscribe to the fields they draw and redraw
+ * only when one of them changed (or when something every field reads changed).
  */
 export interface ScreenStore {
   getState(): ScreenState;
@@ -56,20 +57,48 @@ function snapshotOf(state: ScreenState): Snapshot {
   };
 }
 
-/** Adds the ids whose entries differ from the copy, and brings the copy up to date. */
-function changedIds(copy: Record<string, unknown>, current: object, into: Set<string>): void {
+const hasOwn = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
+
+/**
+ * The map as the store hands it out: the same object behind a proxy that notes the key of every
+ * write and deletion, so a commit compares only those entries. Reads pass straight through.
+ */
+function noteWrites<T extends object>(map: T, written: Set<string>): T {
+  return new Proxy(map, {
+    set(target, key, value) {
+      if (typeof key === 'string') written.add(key);
+      return Reflect.set(target, key, value);
+    },
+    defineProperty(target, key, descriptor) {
+      if (typeof key === 'string') written.add(key);
+      return Reflect.defineProperty(target, key, descriptor);
+    },
+    deleteProperty(target, key) {
+      if (typeof key === 'string') written.add(key);
+      return Reflect.deleteProperty(target, key);
+    },
+  });
+}
+
+/** Adds the written ids whose entries differ from the copy, and brings the copy up to date. */
+function changedIds(
+  copy: Record<string, unknown>,
+  current: object,
+  written: Set<string>,
+  into: Set<string>,
+): void {
   const entries = current as Record<string, unknown>;
-  for (const id of Object.keys(entries)) {
-    if (Object.is(copy[id], entries[id]) && Object.prototype.hasOwnProperty.call(copy, id))
-      continue;
+  for (const id of written) {
+    if (hasOwn(entries, id)) {
+      if (hasOwn(copy, id) && Object.is(copy[id], entries[id])) continue;
+      copy[id] = entries[id];
+    } else {
+      if (!hasOwn(copy, id)) continue;
+      Reflect.deleteProperty(copy, id);
+    }
     into.add(id);
-    copy[id] = entries[id];
   }
-  for (const id of Object.keys(copy)) {
-    if (Object.prototype.hasOwnProperty.call(entries, id)) continue;
-    into.add(id);
-    Reflect.deleteProperty(copy, id);
-  }
+  written.clear();
 }
 
 /** An empty screen state, as a screen has it when it is created. */
@@ -88,8 +117,22 @@ export function emptyScreenState(): ScreenState {
   };
 }
 
+/**
+ * A store over `initial`. Its maps (`formData`, `formDisplayData`, `options`) are handed out as
+ * the store's own: change them through `getState()`, not through references kept from before.
+ */
 export function createScreenStore(initial: ScreenState = emptyScreenState()): ScreenStore {
-  let state = initial;
+  const written: Record<FieldMap, Set<string>> = {
+    formData: new Set(),
+    formDisplayData: new Set(),
+    options: new Set(),
+  };
+  let state: ScreenState = {
+    ...initial,
+    formData: noteWrites(initial.formData, written.formData),
+    formDisplayData: noteWrites(initial.formDisplayData, written.formDisplayData),
+    options: noteWrites(initial.options, written.options),
+  };
   const snapshot = snapshotOf(state);
   let closed = false;
   let structure = 0;
@@ -138,7 +181,7 @@ export function createScreenStore(initial: ScreenState = emptyScreenState()): Sc
       const ids = new Set<string>();
       for (const map of FIELD_MAPS) {
         const before = ids.size;
-        changedIds(snapshot[map], state[map], ids);
+        changedIds(snapshot[map], state[map], written[map], ids);
         if (ids.size > before) keys.add(map);
       }
       if (keys.size === 0 && ids.size === 0) return;

@@ -108,6 +108,31 @@ function isFieldLike(value: unknown): value is FormField {
   return isJsonObject(value) && typeof value.type === 'string';
 }
 
+/**
+ * Rows per group. A keystroke's redraw passes the siblings of every view on its way down, so
+ * the rows are drawn in memoised groups: it then passes the groups and one group's rows, not
+ * every row of a long section. The groups add no views of their own.
+ */
+const ROWS_PER_GROUP = 16;
+
+const RowGroup = memo(function RowGroup({
+  rows,
+  screen,
+  table,
+}: {
+  rows: readonly FormField[][];
+  screen: FormScreen;
+  table: ElementTable;
+}): ReactNode {
+  return rows.map((fields, rowIndex) => (
+    <RowWrapper key={rowIndex}>
+      {fields.map((field, cellIndex) => (
+        <FieldSlot key={`${field.id}-${cellIndex}`} field={field} screen={screen} table={table} />
+      ))}
+    </RowWrapper>
+  ));
+});
+
 const SectionView = memo(function SectionView({
   section,
   screen,
@@ -122,19 +147,18 @@ const SectionView = memo(function SectionView({
     [section.isDependentId],
   );
   useFieldVersions(screen.store, ids);
+  const groups = useMemo(() => {
+    const rows = (section.allFields ?? []).map(rowFields);
+    const made: FormField[][][] = [];
+    for (let first = 0; first < rows.length; first += ROWS_PER_GROUP) {
+      made.push(rows.slice(first, first + ROWS_PER_GROUP));
+    }
+    return made;
+  }, [section.allFields]);
   return (
     <SectionWrapper section={section} formData={screen.store.getState().formData}>
-      {(section.allFields ?? []).map((row, rowIndex) => (
-        <RowWrapper key={rowIndex}>
-          {rowFields(row).map((field, cellIndex) => (
-            <FieldSlot
-              key={`${field.id}-${cellIndex}`}
-              field={field}
-              screen={screen}
-              table={table}
-            />
-          ))}
-        </RowWrapper>
+      {groups.map((rows, index) => (
+        <RowGroup key={index} rows={rows} screen={screen} table={table} />
       ))}
     </SectionWrapper>
   );

@@ -653,5 +653,56 @@ for (const flavour of ['android', 'ios'] as const) {
       });
       expect(failures).toEqual([]);
     });
+    test('Hand over stores the plan and returns to the activity, whose back then stays in the stack', async ({
+      page,
+    }) => {
+      const failures = pageErrors(page);
+      await openFromActivity(page, flavour, 'Plan next shift', 'Next shift plan');
+      await pick(page, flavour, 'Next shift', 'Late (15:00-23:00)');
+      await typeAndLeave(page, 'Crew size', '12');
+      // The work front's change refreshes the label through its dependency.
+      await pick(page, flavour, 'Work front', 'North abutment');
+      await expect(field(page, 'Lead contractor on the work front')).toHaveText('Acme Civil Ltd');
+
+      // SaveNativeReactFormOnSameScreen: stored, then the activity opens with navigateToForm.
+      await button(page, 'Hand over').click();
+      const saved = notices(page).filter({ hasText: 'Record saved (LoadNativeForm)' });
+      await expect(saved).toContainText(/shiftPlan → shiftPlan-\d+/);
+      await expect(heading(page, 'Daily activity')).toBeVisible();
+      const key = /shiftPlan-\d+/.exec(await saved.innerText())?.[0] ?? '';
+      expect(await storedTree(page, key)).toMatchObject({
+        ActivityHeader: { NextShift: 'LATE', PlannedCrew: '12', PlannedSite: 'RB-N01' },
+      });
+      await dismissNotices(page);
+      // With navigateToForm the back control returns to the first screen instead of leaving.
+      await phoneOf(page).getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+      await expect(heading(page, 'Daily activity')).toBeVisible();
+      // The host answers in call order: once the map request shows, a goBack would have too.
+      await button(page, 'Map').click();
+      await expect(
+        notices(page).filter({ hasText: 'Native screen opened (LoadNativeWithoutData)' }),
+      ).toContainText('siteMap');
+      await expect(notices(page).filter({ hasText: 'Engine left (goBack)' })).toHaveCount(0);
+      expect(failures).toEqual([]);
+    });
+
+    test('Preview pour opens the pour with the copy items and stores nothing (SaveLoadReactForm)', async ({
+      page,
+    }) => {
+      const failures = pageErrors(page);
+      await openFromActivity(page, flavour, 'Plan next shift', 'Next shift plan');
+      await button(page, 'Preview pour').click();
+      // The quick checks run first.
+      await expect(notices(page)).toContainText('Please_enter_value_for Next shift');
+      await dismissNotices(page);
+      await pick(page, flavour, 'Next shift', 'Day (07:00-15:00)');
+      await typeAndLeave(page, 'Crew size', '4');
+      await pick(page, flavour, 'Work front', 'South abutment');
+      await button(page, 'Preview pour').click();
+      await expect(heading(page, 'Concrete pour')).toBeVisible();
+      await expect(field(page, 'Site code')).toHaveValue('RB-S01');
+      await expect(notices(page).filter({ hasText: 'Record saved' })).toHaveCount(0);
+      expect(failures).toEqual([]);
+    });
   });
 }

@@ -566,6 +566,12 @@ for (const flavour of ['android', 'ios'] as const) {
       await pick(page, flavour, 'Assigned to', 'Deckline Surfacing');
       await pick(page, flavour, 'Category', 'Drainage');
       await expect(field(page, 'Due in days')).toHaveValue('14');
+      // The pair rule (NotEqualToValidation) runs before the partial-dependency rule.
+      await typeAndLeave(page, 'Rectified by', 'Deck joint 4');
+      await button(page, 'Save snag').click();
+      await expect(notices(page)).toContainText('Rectified_by_must_name_a_person_not_the_location');
+      await expect(notices(page).filter({ hasText: 'Record saved' })).toHaveCount(0);
+      await dismissNotices(page);
       await typeAndLeave(page, 'Rectified by', 'Deckline crew B');
       await field(page, 'Close-out note').fill('Gully cleared and rodded.');
       await button(page, 'Close out snag').click();

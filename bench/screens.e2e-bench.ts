@@ -7,9 +7,9 @@ import { BENCH_SIZES } from './screens.playwright.config';
  * form screen first appears and when the frame that shows the form's last field ends.
  *
  * The count walks only the part of the tree React worked on: a fiber whose child list is the one
- * its previous version held was skipped with all its subtree. So the probe costs as much as the
- * commit it looks at, not as much as the form. A control counts when it was created or when its
- * props or state are new (a bail-out keeps both).
+ * its previous version held was skipped with all its subtree. A control counts when it was
+ * created or when its props or state are new (a bail-out keeps both). It counts only while
+ * `counting` is set: the timed keystrokes run without it, so its own cost is not in their times.
  */
 function installProbes(lastLabel: string): void {
   const CONTROL = /^[A-Z]\w*(Box|Button|Label|Component)$/;
@@ -21,7 +21,7 @@ function installProbes(lastLabel: string): void {
     memoizedProps: unknown;
     memoizedState: unknown;
   }
-  const probe = { rendered: 0, shown: Number.NaN, drawn: Number.NaN };
+  const probe = { counting: false, rendered: 0, shown: Number.NaN, drawn: Number.NaN };
   (window as unknown as { __screensBench: typeof probe }).__screensBench = probe;
   const walk = (first: Fiber | null): void => {
     for (let node = first; node; node = node.sibling) {
@@ -47,7 +47,9 @@ function installProbes(lastLabel: string): void {
     onScheduleFiberRoot: () => undefined,
     onCommitFiberUnmount: () => undefined,
     onPostCommitFiberRoot: () => undefined,
-    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => walk(root.current.child),
+    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
+      if (probe.counting) walk(root.current.child);
+    },
   };
   (
     window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown }
@@ -65,6 +67,7 @@ function installProbes(lastLabel: string): void {
 }
 
 interface Probe {
+  counting: boolean;
   rendered: number;
   shown: number;
   drawn: number;
@@ -92,6 +95,7 @@ interface Keystroke {
   toFrame: number;
   /** Main-thread work: the event handlers (React's render and commit) plus that frame's rendering. */
   work: number;
+  /** Controls rendered, when counted. */
   controls: number;
 }
 
@@ -101,11 +105,12 @@ interface Keystroke {
  * measured apart: from key down to the end of the input handlers, and from the frame's start to
  * the end of its style, layout and paint.
  */
-async function keystroke(page: Page, key: string): Promise<Keystroke> {
-  await page.evaluate(() => {
+async function keystroke(page: Page, key: string, counting = false): Promise<Keystroke> {
+  await page.evaluate((counting) => {
     const probe = (window as unknown as { __screensBench: Probe }).__screensBench;
     const bench = window as unknown as { __keystroke?: Promise<Keystroke> };
     probe.rendered = 0;
+    probe.counting = counting;
     bench.__keystroke = new Promise<Keystroke>((resolve) => {
       let start = 0;
       window.addEventListener(
@@ -137,7 +142,7 @@ async function keystroke(page: Page, key: string): Promise<Keystroke> {
         { once: true },
       );
     });
-  });
+  }, counting);
   await page.keyboard.press(key);
   return page.evaluate(
     () => (window as unknown as { __keystroke: Promise<Keystroke> }).__keystroke,
@@ -146,8 +151,9 @@ async function keystroke(page: Page, key: string): Promise<Keystroke> {
 
 /**
  * Chromium's own account of keystrokes, in ms per keystroke, from a trace: the top-level event
- * dispatches (handlers, with the editor's insertion and any layout it forces), style, layout and
- * paint (pre-paint, paint, layerising), counted only between each keystroke's marks.
+ * dispatches (handlers, with the editor's insertion and the layout it forces), layout with style
+ * and paint (pre-paint, paint, layerising), counted only between each keystroke's marks. Tracing
+ * slows layout down, so these shares are larger than in the untimed keystrokes.
  */
 async function tracedBreakdown(page: Page, cdp: CDPSession, keys: number) {
   interface TraceEvent {
@@ -163,7 +169,7 @@ async function tracedBreakdown(page: Page, cdp: CDPSession, keys: number) {
   );
   const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,blink.user_timing',
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing',
     transferMode: 'ReportEvents',
   });
   for (let round = 0; round < keys; round += 1) await keystroke(page, 'b');
@@ -193,8 +199,7 @@ async function tracedBreakdown(page: Page, cdp: CDPSession, keys: number) {
   };
   return {
     handlers: sum('EventDispatch'),
-    style: sum('UpdateLayoutTree'),
-    layout: sum('Layout'),
+    layout: sum('UpdateLayoutTree', 'Layout'),
     paint: sum('PrePaint', 'Paint', 'Layerize'),
   };
 }
@@ -210,7 +215,8 @@ interface Row {
 
 const results: Row[] = [];
 const LOADS = 3;
-const KEYS = 31;
+const KEYS = 41;
+const COUNTED = 5;
 
 const fixed = (value: number) => value.toFixed(2);
 
@@ -218,12 +224,12 @@ test.afterAll(() => {
   const byCount = new Map(results.map((row) => [row.count, row]));
   const lines = [
     'fields | route shown → drawn, median of 3 loads (ms) | keystroke → frame, median (ms) | ' +
-      'work per keystroke, median (ms) | of which: handlers / style / layout / paint (ms, traced) | ' +
+      'work per keystroke, median (ms) | of which: handlers / layout / paint (ms, traced) | ' +
       'controls rendered per keystroke (median, max)',
     ...results.map(
       ({ count, draw, keystroke, work, controls, breakdown: b }) =>
         `${count} | ${draw.toFixed(0)} | ${fixed(keystroke)} | ${fixed(work)} | ` +
-        `${fixed(b.handlers)} / ${fixed(b.style)} / ${fixed(b.layout)} / ${fixed(b.paint)} | ` +
+        `${fixed(b.handlers)} / ${fixed(b.layout)} / ${fixed(b.paint)} | ` +
         `${median(controls)}, ${Math.max(...controls)}`,
     ),
   ];
@@ -261,15 +267,21 @@ for (const count of BENCH_SIZES) {
     for (let round = 0; round < 5; round += 1) await keystroke(page, 'w');
     const samples: Keystroke[] = [];
     for (let round = 0; round < KEYS; round += 1) samples.push(await keystroke(page, 'a'));
+    const counted: number[] = [];
+    for (let round = 0; round < COUNTED; round += 1) {
+      counted.push((await keystroke(page, 'c', true)).controls);
+    }
     const cdp = await page.context().newCDPSession(page);
     const breakdown = await tracedBreakdown(page, cdp, 10);
-    await expect(entry).toHaveValue(`v7${'w'.repeat(5)}${'a'.repeat(KEYS)}${'b'.repeat(10)}`);
+    await expect(entry).toHaveValue(
+      `v7${'w'.repeat(5)}${'a'.repeat(KEYS)}${'c'.repeat(COUNTED)}${'b'.repeat(10)}`,
+    );
     results.push({
       count,
       draw: median(draws),
       keystroke: median(samples.map((sample) => sample.toFrame)),
       work: median(samples.map((sample) => sample.work)),
-      controls: samples.map((sample) => sample.controls),
+      controls: counted,
       breakdown,
     });
   });

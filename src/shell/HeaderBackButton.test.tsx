@@ -82,3 +82,26 @@ describe('HeaderBackButton', () => {
     ]);
   });
 });
+
+describe('HeaderBackButton on a route opened again with a new editForm', () => {
+  it('starts over for the new editForm, so an edit screen goes one back', async () => {
+    const host = createFakeHost({ getReactState: ['{"androidStartScreen":"Home"}'] });
+    const params: { editForm?: JsonObject } = {};
+    const navigation = createTestNavigation(params);
+    const tree = () => (
+      <HostProvider host={host}>
+        <HeaderBackButton navigation={navigation} formName="Site" />
+      </HostProvider>
+    );
+    const { rerender } = render(tree());
+    await act(() => host.flush());
+    // The same route now shows a stored record: its parameters carry an editable editForm.
+    params.editForm = { isEditable: true, formName: 'Site' };
+    rerender(tree());
+    await act(() => host.flush());
+    fireEvent.click(screen.getByLabelText('Back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(host.callsOf('goBack')).toEqual([]);
+    expect(host.callsOf('getReactState')).toHaveLength(2);
+  });
+});

@@ -30,6 +30,9 @@ export function HeaderBackButton({ navigation, formName }: HeaderBackButtonProps
   const [state, setState] = useState<BackState>({ isEditScreen: false });
 
   const isEditScreenNow = useEffectEvent(() => isEditScreenOf(navigation.getParam('editForm')));
+  // Opening a form already in the stack hands its route a new editForm instead of a new header:
+  // the control then starts over, as it would on a route of its own.
+  const editForm = navigation.getParam('editForm');
 
   // Read once per control: later HostState changes do not move the back target.
   useEffect(() => {
@@ -45,7 +48,7 @@ export function HeaderBackButton({ navigation, formName }: HeaderBackButtonProps
     return () => {
       open = false;
     };
-  }, [host]);
+  }, [host, editForm]);
 
   const onPress = (): void => {
     const action = getBackAction(state.isEditScreen, navigation.getParam('editForm'), formName);

@@ -1,4 +1,4 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { BENCH_SIZES } from './screens.playwright.config';
 
 /**
@@ -106,7 +106,11 @@ interface Keystroke {
  * the end of its style, layout and paint.
  */
 async function keystroke(page: Page, key: string, counting = false): Promise<Keystroke> {
-  await page.evaluate((counting) => {
+  await page.evaluate(async (counting) => {
+    // Two frames first, so the keystroke starts from a page with nothing left to draw.
+    for (let frame = 0; frame < 2; frame += 1) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
     const probe = (window as unknown as { __screensBench: Probe }).__screensBench;
     const bench = window as unknown as { __keystroke?: Promise<Keystroke> };
     probe.rendered = 0;
@@ -255,8 +259,11 @@ test.afterAll(() => {
   console.log(lines.join('\n'));
 });
 
-for (const count of BENCH_SIZES) {
-  test(`form of ${count} fields`, async ({ page }) => {
+test('forms of 200, 500 and 2,000 fields, typed in turn', async ({ context }) => {
+  test.setTimeout(600_000);
+  const pages: { count: number; page: Page; entry: Locator; draws: number[] }[] = [];
+  for (const count of BENCH_SIZES) {
+    const page = await context.newPage();
     await page.addInitScript(installProbes, `Field ${count - 1}`);
     const draws: number[] = [];
     for (let load = 0; load < LOADS; load += 1) draws.push(await firstDraw(page, count));
@@ -265,24 +272,35 @@ for (const count of BENCH_SIZES) {
     await entry.press('End');
     // Warm-up: the first keystrokes compile the handlers' code.
     for (let round = 0; round < 5; round += 1) await keystroke(page, 'w');
-    const samples: Keystroke[] = [];
-    for (let round = 0; round < KEYS; round += 1) samples.push(await keystroke(page, 'a'));
+    pages.push({ count, page, entry, draws });
+  }
+  // The sizes take turns keystroke by keystroke, so a busy moment of the machine weighs on all.
+  const samples = new Map<number, Keystroke[]>(BENCH_SIZES.map((count) => [count, []]));
+  for (let round = 0; round < KEYS; round += 1) {
+    for (const { count, page } of pages) {
+      await page.bringToFront();
+      samples.get(count)?.push(await keystroke(page, 'a'));
+    }
+  }
+  for (const { count, page, entry, draws } of pages) {
+    await page.bringToFront();
     const counted: number[] = [];
     for (let round = 0; round < COUNTED; round += 1) {
       counted.push((await keystroke(page, 'c', true)).controls);
     }
-    const cdp = await page.context().newCDPSession(page);
+    const cdp = await context.newCDPSession(page);
     const breakdown = await tracedBreakdown(page, cdp, 10);
     await expect(entry).toHaveValue(
       `v7${'w'.repeat(5)}${'a'.repeat(KEYS)}${'c'.repeat(COUNTED)}${'b'.repeat(10)}`,
     );
+    const typed = samples.get(count) ?? [];
     results.push({
       count,
       draw: median(draws),
-      keystroke: median(samples.map((sample) => sample.toFrame)),
-      work: median(samples.map((sample) => sample.work)),
+      keystroke: median(typed.map((sample) => sample.toFrame)),
+      work: median(typed.map((sample) => sample.work)),
       controls: counted,
       breakdown,
     });
-  });
-}
+  }
+});

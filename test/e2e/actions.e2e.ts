@@ -355,6 +355,32 @@ for (const flavour of ['android', 'ios'] as const) {
       expect(failures).toEqual([]);
     });
 
+    test('a snag saved again as a copy from its edit screen still goes back as an edit screen', async ({
+      page,
+    }) => {
+      const failures = pageErrors(page);
+      await openFromActivity(page, flavour, 'Raise snag', 'Snag');
+      await typeAndLeave(page, 'Snag no', 'SN-033');
+      await typeAndLeave(page, 'Location', 'South abutment');
+      await pick(page, flavour, 'Assigned to', 'Acme Civil Ltd');
+      await pick(page, flavour, 'Category', 'Structural');
+      await button(page, 'Save and review').click();
+      await expect(button(page, 'Save as a copy')).toBeVisible();
+      await dismissNotices(page);
+
+      // The edit screen's save reopens the same route with a new editForm, without forceBack:
+      // the back control follows that editForm and goes one screen back.
+      await button(page, 'Save as a copy').click();
+      await expect(notices(page).filter({ hasText: 'Record saved (SaveDataEmitter)' })).toHaveCount(
+        1,
+      );
+      await dismissNotices(page);
+      await phoneOf(page).getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+      await expect(phoneOf(page).getByRole('heading', { name: 'Daily activity' })).toBeVisible();
+      await expect(notices(page).filter({ hasText: 'Engine left (goBack)' })).toHaveCount(0);
+      expect(failures).toEqual([]);
+    });
+
     test('the shift plan builds on the header relation and hands its copy items on', async ({
       page,
     }) => {

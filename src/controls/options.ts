@@ -8,11 +8,12 @@ import {
   type JsonObject,
   type JsonValue,
   type Option,
+  SELECT_PLACEHOLDER,
 } from '../engine/model';
 import { textOf } from './looseEquals';
 
 /** The placeholder option that every select list begins with. */
-export const SELECT_OPTION: Option = { label: 'Select', value: '' };
+export const SELECT_OPTION: Option = SELECT_PLACEHOLDER;
 
 /** Data-source keys, read with the last entry of a key winning. */
 export interface DataSourceKeys {

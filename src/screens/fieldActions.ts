@@ -3,6 +3,7 @@ import {
   countsAsTrue,
   getOwn,
   isJsonObject,
+  SELECT_PLACEHOLDER,
   setOwn,
   type FormData,
   type FormField,
@@ -26,8 +27,7 @@ import {
 } from './screenContext';
 import { awaitContinuation } from './screenHost';
 
-/** The placeholder every option list begins with. */
-export const SELECT_PLACEHOLDER: Option = { label: 'Select', value: '' };
+export { SELECT_PLACEHOLDER };
 
 /** A field's kind for option handling: its subtype for the families that pick by subtype. */
 export function fieldKind(field: FormField): string {

@@ -8,6 +8,9 @@ export interface Option {
   [extra: string]: unknown;
 }
 
+/** The option every select list begins with. */
+export const SELECT_PLACEHOLDER: Option = { label: 'Select', value: '' };
+
 /** Field id to value. */
 export type FormData = Record<string, JsonValue | undefined>;
 

@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
-import { countsAsTrue, type FormField } from '../engine';
+import { countsAsTrue, isJsonObject, type FormField } from '../engine';
 import { useControl } from '../screens/controlRegistry';
 import type { ElementInputs } from '../screens/elementInputs';
 import { controlNameOf, GROUP_ELEMENTS, groupKeyword } from '../screens/elementTables';
@@ -28,9 +28,20 @@ export function groupCellWidth(field: FormField): DimensionValue {
   return `${100 / columns}%`;
 }
 
-/** The children that are drawn: those without a true `hidden` value. */
+/** The children that are drawn: those of which no `hidden` entry holds a true value. */
 export function visibleGroupChildren(field: FormField): FormField[] {
-  return (field.fields ?? []).filter((child) => !countsAsTrue(attributeValue(child, 'hidden')));
+  return (field.fields ?? []).filter((child) => !isHiddenChild(child));
+}
+
+// Any `hidden` entry hides a group child, not only the first one.
+function isHiddenChild(child: FormField): boolean {
+  const entries: unknown = child.attributes;
+  return (
+    Array.isArray(entries) &&
+    (entries as unknown[]).some(
+      (entry) => isJsonObject(entry) && entry.key === 'hidden' && countsAsTrue(entry.value),
+    )
+  );
 }
 
 function GroupChild({ child, inputs }: { child: FormField; inputs: GroupBoxProps }): ReactNode {

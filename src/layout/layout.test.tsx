@@ -7,7 +7,7 @@ import { ControlRegistryContext, type ControlRegistry } from '../screens/control
 import type { ElementInputs } from '../screens/elementInputs';
 import { emptyScreenState } from '../screens/screenStore';
 import { CollapsibleSection, type CollapsibleSectionHandle } from './CollapsibleSection';
-import { GroupBox, groupBackground, groupCellWidth } from './GroupBox';
+import { GroupBox, groupBackground, groupCellWidth, visibleGroupChildren } from './GroupBox';
 
 function Named({ field }: ElementInputs): ReactNode {
   return <Text>{`${field.type}:${field.id}`}</Text>;
@@ -81,6 +81,34 @@ describe('GroupBox', () => {
   ])('classType %j gives the background %j', (classType, colour) => {
     const attributes = classType === undefined ? [] : [{ key: 'classType', value: classType }];
     expect(groupBackground({ id: 'g', type: 'group', attributes })).toBe(colour);
+  });
+
+  it.each([
+    [
+      [
+        { key: 'hidden', value: false },
+        { key: 'hidden', value: true },
+      ],
+      [],
+    ],
+    [
+      [
+        { key: 'hidden', value: true },
+        { key: 'hidden', value: false },
+      ],
+      [],
+    ],
+    [
+      [
+        { key: 'hidden', value: 0 },
+        { key: 'hidden', value: '' },
+      ],
+      ['a'],
+    ],
+    [[{ key: 'hidden', val: true }], ['a']],
+  ])('a child with the attributes %j leaves the shown children %j', (attributes, shown) => {
+    const group: FormField = { id: 'g', type: 'group', fields: [child('a', { attributes })] };
+    expect(visibleGroupChildren(group).map((shownChild) => shownChild.id)).toEqual(shown);
   });
 
   it('draws its shown children by the group table, in order, leaving no gap for hidden ones', () => {

@@ -30,7 +30,12 @@ export function groupCellWidth(field: FormField): DimensionValue {
 
 /** The children that are drawn: those of which no `hidden` entry holds a true value. */
 export function visibleGroupChildren(field: FormField): FormField[] {
-  return (field.fields ?? []).filter((child) => !isHiddenChild(child));
+  // Definitions come from the host: entries that are not field objects are skipped.
+  const children: unknown = field.fields;
+  if (!Array.isArray(children)) return [];
+  return (children as unknown[]).filter(
+    (child): child is FormField => isJsonObject(child) && !isHiddenChild(child as FormField),
+  );
 }
 
 // Any `hidden` entry hides a group child, not only the first one.

@@ -111,6 +111,20 @@ describe('GroupBox', () => {
     expect(visibleGroupChildren(group).map((shownChild) => shownChild.id)).toEqual(shown);
   });
 
+  it.each([
+    [{ fields: [null, 'text', 7, child('a')] }, ['text:a']],
+    [{ fields: { a: child('a') } }, []],
+  ])('a malformed child list %j draws only its field objects: %j', (malformed, drawn) => {
+    const group = { id: 'g', type: 'group', ...malformed } as unknown as FormField;
+    render(
+      <ControlRegistryContext.Provider value={STUBS}>
+        <GroupBox field={group} state={emptyScreenState()} />
+      </ControlRegistryContext.Provider>,
+    );
+    expect(screen.queryAllByText(/:/).map((node) => node.textContent)).toEqual(drawn);
+    expect(screen.getByTestId('group-g')).toBeDefined();
+  });
+
   it('draws its shown children by the group table, in order, leaving no gap for hidden ones', () => {
     const group: FormField = {
       id: 'g',

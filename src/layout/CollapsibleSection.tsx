@@ -51,7 +51,7 @@ export function CollapsibleSection({
     toggle: () => setOpen((value) => !value),
     checkNestedSection: () => shown,
   }));
-  const label = (section.label ?? 'section').toUpperCase();
+  const label = headingOf(section.label).toUpperCase();
   return (
     <View>
       <Pressable
@@ -70,6 +70,12 @@ export function CollapsibleSection({
       <View style={shown ? undefined : styles.closed}>{children}</View>
     </View>
   );
+}
+
+// The label comes from the definition: a number shows as its text, anything else as "section".
+function headingOf(label: unknown): string {
+  if (typeof label === 'string') return label;
+  return typeof label === 'number' ? String(label) : 'section';
 }
 
 const styles = StyleSheet.create({

@@ -6,7 +6,11 @@ import type { FormField } from '../engine';
 import { ControlRegistryContext, type ControlRegistry } from '../screens/controlRegistry';
 import type { ElementInputs } from '../screens/elementInputs';
 import { emptyScreenState } from '../screens/screenStore';
-import { CollapsibleSection, type CollapsibleSectionHandle } from './CollapsibleSection';
+import {
+  CollapsibleSection,
+  type CollapsibleSectionHandle,
+  type CollapsibleSectionInfo,
+} from './CollapsibleSection';
 import { GroupBox, groupBackground, groupCellWidth, visibleGroupChildren } from './GroupBox';
 
 function Named({ field }: ElementInputs): ReactNode {
@@ -48,6 +52,17 @@ describe('CollapsibleSection', () => {
     expect(header.getAttribute('aria-expanded')).toBe('true');
     fireEvent.click(header);
     expect(header.getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it.each([
+    [undefined, 'SECTION'],
+    ['Site details', 'SITE DETAILS'],
+    [12, '12'],
+    [{ text: 'x' }, 'SECTION'],
+  ])('the label %j heads the section as %s', (label, heading) => {
+    const section = { label } as unknown as CollapsibleSectionInfo;
+    render(<CollapsibleSection section={section} />);
+    expect(screen.getByRole('button', { name: heading })).toBeDefined();
   });
 
   it('the handle toggles the open state', () => {

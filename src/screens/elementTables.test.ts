@@ -12,6 +12,74 @@ import {
 
 const f = (type: string, subType?: string): FormField => ({ id: 'x', type, subType });
 
+// Every keyword with its control and whether the new-record, edit and tab tables hold it.
+const KEYWORDS: [string, string, boolean, boolean, boolean][] = [
+  ['tab', 'TabBox', true, true, false],
+  ['label', 'LabelBox', true, true, true],
+  ['text', 'TextInputBox', true, true, true],
+  ['securetext', 'SecureTextInputBox', true, true, false],
+  ['textarea', 'TextareaInputBox', true, true, true],
+  ['number', 'NumberInputBox', true, true, true],
+  ['button', 'ButtonBox', true, true, true],
+  ['labelButton', 'LabelButton', true, true, true],
+  ['floatingButton', 'FloatingButton', true, true, true],
+  ['fixedButton', 'FixedButton', true, true, true],
+  ['select', 'SelectInputBox', true, true, true],
+  ['checkbox', 'CheckboxInputBox', true, true, true],
+  ['copydependent', 'CopyDependentCheckBox', true, false, true],
+  ['date', 'DateInputBox', true, true, true],
+  ['group', 'GroupBox', true, true, true],
+  ['browse', 'FilePickerBox', true, true, true],
+  ['multiBrowse', 'MultiFilePickerBox', true, true, true],
+  ['list', 'ListBox', true, true, true],
+  ['cmdtext', 'CmdInputBox', true, true, true],
+  ['multicmdtext', 'MultiCmdInputBox', true, true, true],
+  ['radiobool', 'BoolRadioButton', true, true, true],
+  ['callbackgroup', 'CallbackGroup', true, true, false],
+  ['multilist', 'MultiListBox', true, true, true],
+  ['grouplist', 'GroupListBox', true, true, true],
+  ['checklist', 'ChecklistBox', true, true, true],
+  ['radioboolwithoutds', 'BoolRadioWithoutDataSource', true, true, true],
+  ['toggle', 'ToggleButton', true, true, true],
+  ['togglecopydependent', 'ToggleButtonCopyDependent', true, true, true],
+  ['buttonwithdatasource', 'MultiButton', true, true, true],
+  ['hourcomponent', 'HourInputBox', true, false, true],
+  ['minutecomponent', 'MinuteInputBox', true, false, true],
+  ['hrField', 'HourInputBox', false, true, false],
+  ['mmField', 'MinuteInputBox', false, true, false],
+  ['timecomponent', 'TimeInputBox', true, true, true],
+  ['multilevelChecklist', 'ChecklistComponent', true, true, true],
+];
+
+describe('keyword tables', () => {
+  it.each(KEYWORDS)('%s gives %s in the tables it belongs to', (keyword, name, ...inTable) => {
+    expect(
+      [ADD_ELEMENTS, EDIT_ELEMENTS, TAB_ELEMENTS].map((table) => controlNameOf(table, keyword)),
+    ).toEqual(inTable.map((held) => (held ? name : undefined)));
+  });
+
+  it.each([
+    ['new-record', ADD_ELEMENTS, [true, false, false]],
+    ['edit', EDIT_ELEMENTS, [false, true, false]],
+    ['tab', TAB_ELEMENTS, [false, false, true]],
+  ] as const)('the %s table holds no other keyword', (_, table, columns) => {
+    const held = KEYWORDS.filter((row) => columns.some((on, index) => on && row[index + 2]));
+    expect(Object.keys(table).sort()).toEqual(held.map(([keyword]) => keyword).sort());
+  });
+  it('the group table holds the eight simple controls and nothing else', () => {
+    expect(GROUP_ELEMENTS).toEqual({
+      label: 'LabelBox',
+      text: 'TextInputBox',
+      number: 'NumberInputBox',
+      button: 'ButtonBox',
+      select: 'SelectInputBox',
+      checkbox: 'CheckboxInputBox',
+      date: 'DateInputBox',
+      browse: 'FilePickerBox',
+    });
+  });
+});
+
 describe('keyword resolution', () => {
   it.each([
     [f('radio', 'radiobool'), 'BoolRadioButton'],

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '../../test/fakeHost';
-import type { FormField, JsonObject } from '../engine';
+import type { FormField, JsonObject, Section } from '../engine';
 import { AddDynamicForm } from './AddDynamicForm';
 import { ControlRegistryContext, type ControlRegistry } from './controlRegistry';
 import type { FormScreen } from './createFormScreen';
@@ -36,10 +36,11 @@ async function show(
   variant: 'add' | 'edit',
   fields: FormField[],
   params: FormRouteParams = {},
+  sectionExtra: Partial<Section> = {},
 ): Promise<FormScreen> {
   const record = formRecord('Activity', place(fields));
-  const definition = JSON.parse(record.definition) as { Sections: { rows: number }[] };
-  definition.Sections[0]!.rows = fields.length;
+  const definition = JSON.parse(record.definition) as { Sections: Section[] };
+  definition.Sections[0] = { ...definition.Sections[0]!, ...sectionExtra, rows: fields.length };
   const host = createFakeHost(formAnswers({ ...record, definition: JSON.stringify(definition) }));
   let made: FormScreen | undefined;
   const Screen = variant === 'add' ? AddDynamicForm : EditDynamicForm;
@@ -83,6 +84,38 @@ describe('field visibility', () => {
     await show(variant, fields, params);
     const drawn = screen.queryAllByText(/=/).map((node) => node.textContent?.split('=')[0]);
     expect(drawn).toEqual(shown);
+  });
+});
+
+describe('expandable sections', () => {
+  it("a section governed by a field opens and closes with that field's value", async () => {
+    const form = await show(
+      'add',
+      [textField('gapsFound'), textField('note')],
+      {},
+      {
+        expandable: true,
+        label: 'Gaps',
+        isDependentId: 'gapsFound',
+      },
+    );
+    const header = screen.getByRole('button', { name: 'GAPS' });
+    expect(header.getAttribute('aria-expanded')).toBe('false');
+    act(() => form.changeHandler('yes', 'gapsFound'));
+    expect(header.getAttribute('aria-expanded')).toBe('true');
+    act(() => form.changeHandler('', 'gapsFound'));
+    expect(header.getAttribute('aria-expanded')).toBe('false');
+  });
+
+  it.each([
+    [{ expandable: true, defaultExpanded: true }, 'true'],
+    [{ expandable: true }, 'false'],
+    [{}, undefined],
+  ])('a section %j draws its header expanded: %j', async (sectionExtra, expanded) => {
+    await show('add', [textField('a')], {}, sectionExtra);
+    const header = screen.queryByRole('button', { name: 'SECTION' });
+    expect(header?.getAttribute('aria-expanded') ?? undefined).toBe(expanded);
+    expect(screen.getByText('a=')).toBeDefined();
   });
 });
 

@@ -1,18 +1,27 @@
 import { isJsonObject, type FormField } from '../engine';
 import { attributeValue } from './screenContext';
 
+// Definitions come from the host: a member that should be a list may be anything.
+function listOf(value: unknown): unknown[] {
+  return Array.isArray(value) ? (value as unknown[]) : [];
+}
+
 function collect(field: FormField, into: Set<string>): void {
   if (typeof field.id === 'string') into.add(field.id);
   for (const child of [
-    ...(field.fields ?? []),
-    ...(field.childfields ?? []),
-    ...(field.groupfields ?? []),
+    ...listOf(field.fields),
+    ...listOf(field.childfields),
+    ...listOf(field.groupfields),
   ]) {
-    if (isJsonObject(child)) collect(child, into);
+    if (isJsonObject(child)) collect(child as FormField, into);
   }
-  for (const item of field.items ?? []) {
-    for (const section of item.Sections ?? []) {
-      for (const inner of section.fields ?? []) collect(inner, into);
+  for (const item of listOf(field.items)) {
+    if (!isJsonObject(item)) continue;
+    for (const section of listOf(item.Sections)) {
+      if (!isJsonObject(section)) continue;
+      for (const inner of listOf(section.fields)) {
+        if (isJsonObject(inner)) collect(inner as FormField, into);
+      }
     }
   }
   // Controls whose options or value follow other fields redraw when those change.

@@ -119,6 +119,26 @@ describe('expandable sections', () => {
   });
 });
 
+describe('rows', () => {
+  it('a field whose type picks no control still takes its share of the row', async () => {
+    await show(
+      'add',
+      [textField('a')],
+      {},
+      {
+        columns: 2,
+        fields: [
+          { id: 'typeless', rowIndex: 1, colIndex: 1 } as FormField,
+          { ...textField('a'), rowIndex: 1, colIndex: 2 },
+        ],
+      },
+    );
+    const row = screen.getByText('a=').parentElement?.parentElement;
+    expect(row?.children.length).toBe(2);
+    expect(row?.firstElementChild?.textContent).toBe('');
+  });
+});
+
 describe('redrawing', () => {
   it('one keystroke in a 200-field form redraws only that control and the select that depends on it', async () => {
     renders.clear();

@@ -104,8 +104,9 @@ function rowFields(row: unknown): FormField[] {
   );
 }
 
+// Any field object takes its share of the row, even one whose type picks no control.
 function isFieldLike(value: unknown): value is FormField {
-  return isJsonObject(value) && typeof value.type === 'string';
+  return isJsonObject(value);
 }
 
 /**

@@ -1,8 +1,8 @@
-import { execSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
+import { CHROMIUM_LAUNCH } from '../test/chromiumLaunch';
 
 /**
  * The form screens' benchmark in Chromium: the playground built over a generated fixture folder
@@ -46,15 +46,6 @@ writeFileSync(
 );
 const outDir = join(folder, 'dist');
 
-function findChromium(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 // Its own port (E2E_PORT when given), so it can run beside the browser tests.
 const port = Number(process.env.E2E_PORT ?? 4187);
 
@@ -66,17 +57,7 @@ export default defineConfig({
   retries: 0,
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    launchOptions: {
-      executablePath: findChromium(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: CHROMIUM_LAUNCH,
   },
   webServer: {
     // Built without minifying, so the render counter can tell controls by their names.

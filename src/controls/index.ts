@@ -13,7 +13,10 @@ import { SecureTextInputBox, TextInputBox } from './TextInputBox';
 import { HourInputBox, MinuteInputBox, TimeInputBox } from './TimeInputs';
 import { ToggleButton, ToggleButtonCopyDependent } from './ToggleButtons';
 
-/** Controls by name ("TextInputBox", "SelectInputBox", ...), resolved from a field's keyword. */
+/**
+ * Controls by name ("TextInputBox", "SelectInputBox", ...), resolved from a field's keyword; the
+ * one way other modules reach a control.
+ */
 export const CONTROLS: Partial<Record<string, ComponentType<ElementInputs>>> = {
   TextInputBox,
   SecureTextInputBox,
@@ -42,33 +45,6 @@ export const CONTROLS: Partial<Record<string, ComponentType<ElementInputs>>> = {
   ToggleButtonCopyDependent,
 };
 
-export {
-  TextInputBox,
-  SecureTextInputBox,
-  TextareaInputBox,
-  NumberInputBox,
-  CmdInputBox,
-  MultiCmdInputBox,
-  SelectInputBox,
-  RadioListBox,
-  BoolRadioButton,
-  BoolRadioWithoutDataSource,
-  CheckboxInputBox,
-  CopyDependentCheckBox,
-  DateInputBox,
-  HourInputBox,
-  MinuteInputBox,
-  TimeInputBox,
-  LabelBox,
-  SingleLabel,
-  ButtonBox,
-  FixedButton,
-  FloatingButton,
-  LabelButton,
-  MultiButton,
-  ToggleButton,
-  ToggleButtonCopyDependent,
-};
 export type { CardFlags, ControlInputs } from './controlParts';
 export { FieldLabel, getCurrentField, getFormValue, isSet } from './controlParts';
 export {

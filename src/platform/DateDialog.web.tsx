@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatDateText } from '../engine/model';
 import { colors, sizes } from '../controls/tokens';
+import { dialogStyles } from './dialogStyles';
 import { getMonthGrid, isDayAllowed, MONTH_NAMES, shiftMonth } from './calendar';
 import { clampDate, PLATFORM_DIALOG_TEXTS, type DateDialogProps } from './dateDialogTypes';
 
@@ -34,8 +35,12 @@ function CalendarDialog({
   const draftText = formatDateText(draft);
   return (
     <Modal transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.overlay}>
-        <View style={styles.dialog} role="dialog" accessibilityLabel={accessibilityLabel}>
+      <View style={dialogStyles.overlay}>
+        <View
+          style={[dialogStyles.card, styles.dialog]}
+          role="dialog"
+          accessibilityLabel={accessibilityLabel}
+        >
           <View style={styles.header}>
             <Pressable
               accessibilityRole="button"
@@ -92,15 +97,19 @@ function CalendarDialog({
             </View>
           ))}
           <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onCancel} style={styles.button}>
-              <Text style={styles.buttonText}>{cancelText ?? PLATFORM_DIALOG_TEXTS.cancel}</Text>
+            <Pressable accessibilityRole="button" onPress={onCancel} style={dialogStyles.button}>
+              <Text style={dialogStyles.buttonText}>
+                {cancelText ?? PLATFORM_DIALOG_TEXTS.cancel}
+              </Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
               onPress={() => onConfirm(draft)}
-              style={styles.button}
+              style={dialogStyles.button}
             >
-              <Text style={styles.buttonText}>{confirmText ?? PLATFORM_DIALOG_TEXTS.confirm}</Text>
+              <Text style={dialogStyles.buttonText}>
+                {confirmText ?? PLATFORM_DIALOG_TEXTS.confirm}
+              </Text>
             </Pressable>
           </View>
         </View>
@@ -110,16 +119,7 @@ function CalendarDialog({
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.overlay,
-  },
   dialog: {
-    backgroundColor: colors.dialog,
-    borderRadius: sizes.radius * 2,
-    padding: sizes.gap * 2,
     width: 308,
   },
   header: {
@@ -144,6 +144,4 @@ const styles = StyleSheet.create({
   dayOff: { color: colors.idle },
   daySelected: { color: colors.white },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: sizes.gap },
-  button: { paddingVertical: sizes.gap, paddingHorizontal: sizes.gap * 2 },
-  buttonText: { fontSize: sizes.valueFont, color: colors.radio, fontWeight: '600' },
 });

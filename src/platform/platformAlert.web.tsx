@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, sizes } from '../controls/tokens';
+import { dialogStyles } from './dialogStyles';
 import { getAlertButtons, type AlertButton, type PlatformAlert } from './platformAlertTypes';
 
 export type { AlertButton, PlatformAlert } from './platformAlertTypes';
@@ -34,8 +35,12 @@ export function PlatformAlertOutlet(): ReactNode {
   if (!current) return null;
   return (
     <Modal transparent animationType="fade" onRequestClose={() => close({ text: '' })}>
-      <View style={styles.overlay}>
-        <View style={styles.dialog} role="alertdialog" accessibilityLabel={current.title}>
+      <View style={dialogStyles.overlay}>
+        <View
+          style={[dialogStyles.card, styles.dialog]}
+          role="alertdialog"
+          accessibilityLabel={current.title}
+        >
           <Text style={styles.title}>{current.title}</Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
@@ -45,10 +50,13 @@ export function PlatformAlertOutlet(): ReactNode {
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 onPress={() => close(button)}
-                style={styles.button}
+                style={dialogStyles.button}
               >
                 <Text
-                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                  style={[
+                    dialogStyles.buttonText,
+                    button.style === 'destructive' && styles.destructive,
+                  ]}
                 >
                   {button.text}
                 </Text>
@@ -62,16 +70,7 @@ export function PlatformAlertOutlet(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.overlay,
-  },
   dialog: {
-    backgroundColor: colors.dialog,
-    borderRadius: sizes.radius * 2,
-    padding: sizes.gap * 2,
     minWidth: 260,
     maxWidth: 340,
   },
@@ -83,7 +82,5 @@ const styles = StyleSheet.create({
   },
   message: { fontSize: sizes.valueFont, color: colors.text },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: sizes.gap * 2 },
-  button: { paddingVertical: sizes.gap, paddingHorizontal: sizes.gap * 2 },
-  buttonText: { fontSize: sizes.valueFont, color: colors.radio, fontWeight: '600' },
   destructive: { color: colors.message },
 });

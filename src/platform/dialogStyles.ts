@@ -1,0 +1,19 @@
+import { StyleSheet } from 'react-native';
+import { colors, sizes } from '../controls/tokens';
+
+/** The look our own web dialogs share: a dimmed page, a centred card, a row of text buttons. */
+export const dialogStyles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.overlay,
+  },
+  card: {
+    backgroundColor: colors.dialog,
+    borderRadius: sizes.radius * 2,
+    padding: sizes.gap * 2,
+  },
+  button: { paddingVertical: sizes.gap, paddingHorizontal: sizes.gap * 2 },
+  buttonText: { fontSize: sizes.valueFont, color: colors.radio, fontWeight: '600' },
+});

@@ -51,6 +51,44 @@ export default defineConfig(
     },
   },
   {
+    // Layers point one way: platform services sit below every view, screen logic below the controls.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/shell/**', '**/screens/**', '**/controls/**', '**/layout/**'],
+              message: 'src/platform sits below the views.',
+            },
+            {
+              group: ['../shell', '../screens', '../controls', '../layout'],
+              message: 'src/platform sits below the views.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/shell/**', '**/controls/**', '../controls', '../shell'],
+              message: 'Screens get their controls from the shell through the registry.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', '**/*.e2e.ts', 'bench/**'],
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'off',

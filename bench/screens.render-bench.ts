@@ -14,7 +14,7 @@ import type { FormField } from '../src/engine';
 import { AddDynamicForm } from '../src/screens/AddDynamicForm';
 import { ControlRegistryContext } from '../src/screens/controlRegistry';
 import type { FormScreen } from '../src/screens/createFormScreen';
-import type { ElementInputs } from '../src/screens/elementInputs';
+import type { ElementInputs } from '../src/engine/model/elementInputs';
 import { formAnswers, recordingNavigation } from '../src/screens/testKit';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

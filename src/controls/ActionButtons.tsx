@@ -10,7 +10,7 @@ import { fetchEntityData } from './fetchEntityData';
 import { getFieldSettings, type FieldSettings } from './fieldSettings';
 import { buildEntityRequest, readDataSourceKeys, recordsToOptions } from './options';
 import { callScreenAction, CLICK_KEYS, findLastBinding, runClickAction } from './screenActions';
-import { colors, sizes } from './tokens';
+import { colors, sizes } from '../theme/tokens';
 import { whenAnswered } from './whenAnswered';
 import { useLatest, useMounted } from './useLatest';
 

@@ -4,10 +4,10 @@ import { countsAsTrue } from '../engine/model';
 import { getFormValue, isSet, labelText, type ControlInputs } from './controlParts';
 import { isLeftOutOnCopy } from './copyDependent';
 import { getFieldSettings } from './fieldSettings';
-import { TickIcon } from './icons';
+import { TickIcon } from '../theme/icons';
 import { inputStyles } from './inputStyles';
 import { CHECK_CHANGE_KEYS, findLastBinding, runChangeAction } from './screenActions';
-import { colors, sizes } from './tokens';
+import { colors, sizes } from '../theme/tokens';
 
 /** A check box with the label beside it, as written; stores true or false. */
 export function CheckboxInputBox(inputs: ControlInputs): ReactNode {

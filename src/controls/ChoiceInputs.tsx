@@ -17,7 +17,7 @@ import { inputStyles } from './inputStyles';
 import { textOf } from './looseEquals';
 import { buildEntityRequest, readDataSourceKeys, recordsToOptions } from './options';
 import { callScreenAction } from './screenActions';
-import { colors, sizes } from './tokens';
+import { colors, sizes } from '../theme/tokens';
 import { TwoChoice, type TwoChoiceSelection } from './TwoChoice';
 import { whenAnswered } from './whenAnswered';
 import { useLatest, useMounted } from './useLatest';

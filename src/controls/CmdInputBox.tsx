@@ -8,7 +8,7 @@ import { getFieldSettings } from './fieldSettings';
 import { inputStyles } from './inputStyles';
 import { textOf } from './looseEquals';
 import { callScreenAction } from './screenActions';
-import { colors, sizes } from './tokens';
+import { colors, sizes } from '../theme/tokens';
 
 /**
  * Shows the display text of a value that a host picking screen supplies; a tap runs the field's

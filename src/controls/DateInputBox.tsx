@@ -22,7 +22,7 @@ import { getDateDialogTexts, loadDateDialogTexts } from './dialogTexts';
 import { getFieldSettings } from './fieldSettings';
 import { inputStyles } from './inputStyles';
 import { whenAnswered } from './whenAnswered';
-import { colors, sizes } from './tokens';
+import { colors, sizes } from '../theme/tokens';
 
 /** A calendar date picked through the platform's date dialog, stored as date text. */
 export function DateInputBox(inputs: ControlInputs): ReactNode {

@@ -7,7 +7,7 @@ import { inputStyles } from './inputStyles';
 import { textOf } from './looseEquals';
 import { readLastAttribute } from './options';
 import { callScreenAction } from './screenActions';
-import { colors, sizes } from './tokens';
+import { colors, sizes } from '../theme/tokens';
 import { getSingleLabelText } from './visualState';
 
 /**

@@ -13,7 +13,7 @@ import { getEntryEventProps, getEntrySettings } from './entryProps';
 import { mapFieldEvents } from './eventMapper';
 import { getFieldSettings } from './fieldSettings';
 import { inputStyles } from './inputStyles';
-import { colors, sizes } from './tokens';
+import { colors, sizes } from '../theme/tokens';
 import { textOf, toShownText } from './looseEquals';
 import { runTextCreationCalls } from './textCreation';
 import { useTypedText } from './useTypedText';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { FormField, JsonValue } from '../engine/model';
-import type { ScreenState } from '../screens/elementInputs';
+import type { ScreenState } from '../engine/model/elementInputs';
 import { FieldLabel, getFormValue, isSet, labelText, type ControlInputs } from './controlParts';
 import { processFieldProps } from './fieldSettings';
 import { inputStyles } from './inputStyles';
@@ -15,7 +15,7 @@ import {
   totalTimeText,
   type TimePart,
 } from './timeParts';
-import { colors, sizes } from './tokens';
+import { colors, sizes } from '../theme/tokens';
 
 /** Props of the hour and minute inputs: the element inputs and which part they take. */
 export interface TimePartInputProps extends ControlInputs {

@@ -5,7 +5,7 @@ import { getFormValue, isSet, labelText, type ControlInputs } from './controlPar
 import { isLeftOutOnCopy } from './copyDependent';
 import { getFieldSettings } from './fieldSettings';
 import { CHECK_CHANGE_KEYS, findLastBinding, runChangeAction } from './screenActions';
-import { colors, sizes } from './tokens';
+import { colors, sizes } from '../theme/tokens';
 
 /** A toggle storing true or false, showing `label` while off and `secondarylabel` while on. */
 export function ToggleButton(inputs: ControlInputs): ReactNode {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { CrossIcon, DefaultCrossIcon, DefaultTickIcon, TickIcon } from './icons';
-import { colors, sizes } from './tokens';
+import { CrossIcon, DefaultCrossIcon, DefaultTickIcon, TickIcon } from '../theme/icons';
+import { colors, sizes } from '../theme/tokens';
 import { getTwoChoicePictures, type TwoChoiceSelection } from './visualState';
 
 export type { TwoChoiceSelection } from './visualState';

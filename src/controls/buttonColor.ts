@@ -1,4 +1,4 @@
-import { buttonColors } from './tokens';
+import { buttonColors } from '../theme/tokens';
 
 /** Button kinds that take their colour from `classType`. */
 export type ColouredButtonKind = 'ButtonBox' | 'FixedButton' | 'LabelButton' | 'MultiButton';

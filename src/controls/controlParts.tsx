@@ -7,10 +7,10 @@ import {
   type FormField,
   type JsonValue,
 } from '../engine/model';
-import type { ElementInputs } from '../screens/elementInputs';
+import type { ElementInputs } from '../engine/model/elementInputs';
 import type { FieldSettings } from './fieldSettings';
 import { textOf } from './looseEquals';
-import { colors, sizes } from './tokens';
+import { colors, sizes } from '../theme/tokens';
 
 /** Optional flags set when an activity checklist card embeds a control outside a form screen. */
 export interface CardFlags {

@@ -1,5 +1,5 @@
 import { countsAsTrue, getOwn, isJsonObject } from '../engine/model';
-import type { ElementInputs } from '../screens/elementInputs';
+import type { ElementInputs } from '../engine/model/elementInputs';
 
 /**
  * Whether a copy-dependent control is left out: the form edits a stored record (`editForm`

@@ -1,6 +1,6 @@
 import type { HostPlatform } from '../bridge';
 import { getOwn, isJsonObject, type FormField } from '../engine/model';
-import type { EventsTable } from '../screens/elementInputs';
+import type { EventsTable } from '../engine/model/elementInputs';
 import { callScreenAction } from './screenActions';
 
 /** Control events a definition's event binding can attach to. */

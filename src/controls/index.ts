@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { ElementInputs } from '../screens/elementInputs';
+import type { ElementInputs } from '../engine/model/elementInputs';
 import { ButtonBox, FixedButton, FloatingButton, LabelButton, MultiButton } from './ActionButtons';
 import { CheckboxInputBox, CopyDependentCheckBox } from './CheckInputs';
 import { BoolRadioButton, BoolRadioWithoutDataSource, RadioListBox } from './ChoiceInputs';
@@ -77,7 +77,7 @@ export {
 export type { DataSourceKeys } from './options';
 export { fetchEntityData, fetchDependencyRecords } from './fetchEntityData';
 export { loadDateDialogTexts } from './dialogTexts';
-export { ICONS } from './icons';
-export type { IconName, IconProps } from './icons';
+export { ICONS } from '../theme/icons';
+export type { IconName, IconProps } from '../theme/icons';
 export { ButtonBar } from './ActionButtons';
 export { getButtonColor } from './buttonColor';

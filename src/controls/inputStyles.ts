@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors, sizes } from './tokens';
+import { colors, sizes } from '../theme/tokens';
 
 /** Styles shared by the input controls. */
 export const inputStyles = StyleSheet.create({

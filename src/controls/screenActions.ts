@@ -6,7 +6,7 @@ import {
   type FormField,
   type JsonValue,
 } from '../engine/model';
-import type { EventsTable } from '../screens/elementInputs';
+import type { EventsTable } from '../engine/model/elementInputs';
 
 /**
  * Calls a screen action by name with the given arguments and answers its result. A name the

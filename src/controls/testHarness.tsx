@@ -3,7 +3,7 @@ import { useState, type ComponentType, type ReactNode } from 'react';
 import type { HostBridge } from '../bridge';
 import type { FormField, JsonObject, JsonValue } from '../engine/model';
 import { HostProvider } from '../platform/HostContext';
-import type { EventsTable, FormNavigation, ScreenState } from '../screens/elementInputs';
+import type { EventsTable, FormNavigation, ScreenState } from '../engine/model/elementInputs';
 import type { CardFlags, ControlInputs } from './controlParts';
 
 /** Options of {@link renderControl}. */

@@ -1,4 +1,4 @@
-import type { EventsTable } from '../screens/elementInputs';
+import type { EventsTable } from '../engine/model/elementInputs';
 import type { FieldSettings } from './fieldSettings';
 import { callScreenAction } from './screenActions';
 import { countsAsTrue } from '../engine/model';

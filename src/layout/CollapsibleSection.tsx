@@ -1,6 +1,6 @@
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ArrowDownIcon } from '../controls/icons';
+import { ArrowDownIcon } from '../theme/icons';
 import { countsAsTrue, getOwn, type FormData } from '../engine';
 import { layoutColors, layoutSizes } from './tokens';
 

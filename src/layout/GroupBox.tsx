@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { countsAsTrue, isJsonObject, type FormField } from '../engine';
 import { useControl } from '../screens/controlRegistry';
-import type { ElementInputs } from '../screens/elementInputs';
+import type { ElementInputs } from '../engine/model/elementInputs';
 import { controlNameOf, GROUP_ELEMENTS, groupKeyword } from '../screens/elementTables';
 import { attributeValue } from '../screens/screenContext';
 import { ElementWrapper } from './ElementWrapper';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import type { FormField } from '../engine';
 import { ControlRegistryContext, type ControlRegistry } from '../screens/controlRegistry';
-import type { ElementInputs } from '../screens/elementInputs';
+import type { ElementInputs } from '../engine/model/elementInputs';
 import { emptyScreenState } from '../screens/screenStore';
 import {
   CollapsibleSection,

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatDateText } from '../engine/model';
-import { colors, sizes } from '../controls/tokens';
+import { colors, sizes } from '../theme/tokens';
 import { dialogStyles } from './dialogStyles';
 import { getMonthGrid, isDayAllowed, MONTH_NAMES, shiftMonth } from './calendar';
 import { clampDate, PLATFORM_DIALOG_TEXTS, type DateDialogProps } from './dateDialogTypes';

@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { colors, sizes } from '../controls/tokens';
+import { colors, sizes } from '../theme/tokens';
 import type { OptionPickerProps } from './optionPickerTypes';
 import { PopUpOptionPicker } from './PopUpOptionPicker';
 

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ArrowDownIcon } from '../controls/icons';
-import { colors, sizes } from '../controls/tokens';
+import { ArrowDownIcon } from '../theme/icons';
+import { colors, sizes } from '../theme/tokens';
 import type { OptionPickerProps } from './optionPickerTypes';
 
 /**

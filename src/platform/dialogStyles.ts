@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors, sizes } from '../controls/tokens';
+import { colors, sizes } from '../theme/tokens';
 
 /** The look our own web dialogs share: a dimmed page, a centred card, a row of text buttons. */
 export const dialogStyles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, sizes } from '../controls/tokens';
+import { colors, sizes } from '../theme/tokens';
 import { dialogStyles } from './dialogStyles';
 import { getAlertButtons, type AlertButton, type PlatformAlert } from './platformAlertTypes';
 

@@ -1,7 +1,6 @@
 import { createElement, type ReactNode } from 'react';
-import { LAYOUT_CONTROLS } from '../layout/layoutControls';
 import { useControl } from './controlRegistry';
-import type { ElementInputs } from './elementInputs';
+import type { ElementInputs } from '../engine/model/elementInputs';
 import { controlNameOf, elementKeyword, type ElementTable } from './elementTables';
 
 /** Props of {@link FormElementRenderer}: the element inputs and the table to resolve by. */
@@ -12,7 +11,7 @@ export interface FormElementRendererProps extends ElementInputs {
 
 /** Draws the control for a field by its keyword; nothing when the keyword has no control. */
 export function FormElementRenderer({ table, ...inputs }: FormElementRendererProps): ReactNode {
-  const Control = useControl(controlNameOf(table, elementKeyword(inputs.field)), LAYOUT_CONTROLS);
+  const Control = useControl(controlNameOf(table, elementKeyword(inputs.field)));
   if (!Control) return null;
   return createElement(Control, inputs);
 }

@@ -8,7 +8,7 @@ import { AddDynamicForm } from './AddDynamicForm';
 import { ControlRegistryContext, type ControlRegistry } from './controlRegistry';
 import type { FormScreen } from './createFormScreen';
 import { EditDynamicForm } from './EditDynamicForm';
-import type { ElementInputs, FormRouteParams } from './elementInputs';
+import type { ElementInputs, FormRouteParams } from '../engine/model/elementInputs';
 import { formAnswers, formRecord, recordingNavigation, textField } from './testKit';
 
 const renders = new Map<string, number>();

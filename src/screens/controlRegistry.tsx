@@ -1,13 +1,15 @@
 import { createContext, useContext, type ComponentType } from 'react';
 import { devWarn } from '../bridge';
-import { CONTROLS } from '../controls';
-import type { ElementInputs } from './elementInputs';
+import type { ElementInputs } from '../engine/model/elementInputs';
 
 /** Controls by name. */
 export type ControlRegistry = Partial<Record<string, ComponentType<ElementInputs>>>;
 
-/** The registry a screen draws with: the controls' own, unless a test or embedder gives another. */
-export const ControlRegistryContext = createContext<ControlRegistry>(CONTROLS);
+/**
+ * The registry a screen draws with. Empty by default: the shell, as the composition root, hands in
+ * the controls and layout containers, so screens never import the views they draw.
+ */
+export const ControlRegistryContext = createContext<ControlRegistry>({});
 
 const warned = new Set<string>();
 

@@ -8,7 +8,7 @@ import {
   type Variant,
 } from '../engine';
 import { ACTION_TABLE } from './actionTable';
-import type { EventsTable, ScreenAction, ScreenState } from './elementInputs';
+import type { EventsTable, ScreenAction, ScreenState } from '../engine/model/elementInputs';
 import { initialiseAdd, initialiseEdit } from './initialise';
 import { listenToHost } from './nativePicks';
 import type { FormScreenInputs, ScreenContext } from './screenContext';

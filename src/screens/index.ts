@@ -28,4 +28,4 @@ export {
 export { useFieldVersions, useLoader, useStructureVersion } from './useScreenStore';
 export { watchedIds } from './watchedIds';
 export type { FormScreenInputs } from './screenContext';
-export type * from './elementInputs';
+export type * from '../engine/model/elementInputs';

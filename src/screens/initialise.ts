@@ -7,7 +7,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../engine';
-import type { ScreenState } from './elementInputs';
+import type { ScreenState } from '../engine/model/elementInputs';
 import { asList, asObject, currentEditForm, type ScreenContext } from './screenContext';
 
 /** Parses a form record's `definition`; a malformed one gives an empty form. */

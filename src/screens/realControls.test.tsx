@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '../../test/fakeHost';
 import type { FormField } from '../engine';
+import { APP_CONTROLS } from '../shell/appControls';
 import { AddDynamicForm } from './AddDynamicForm';
+import { ControlRegistryContext } from './controlRegistry';
 import type { FormScreen } from './createFormScreen';
 import { formAnswers, formRecord, recordingNavigation, textField } from './testKit';
 
@@ -20,13 +22,15 @@ describe('a form drawn with the real controls', () => {
     const host = createFakeHost(formAnswers(record));
     let made: FormScreen | undefined;
     render(
-      <AddDynamicForm
-        host={host}
-        navigation={recordingNavigation({})}
-        routeName="Activity"
-        getParams={() => ({})}
-        onScreen={(value) => (made = value)}
-      />,
+      <ControlRegistryContext.Provider value={APP_CONTROLS}>
+        <AddDynamicForm
+          host={host}
+          navigation={recordingNavigation({})}
+          routeName="Activity"
+          getParams={() => ({})}
+          onScreen={(value) => (made = value)}
+        />
+      </ControlRegistryContext.Provider>,
     );
     await act(() => host.flush());
     const depth = screen.getByLabelText('Depth');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeHost, type FakeHost } from '../../test/fakeHost';
 import type { FormField, JsonObject } from '../engine';
-import type { FormRouteParams } from './elementInputs';
+import type { FormRouteParams } from '../engine/model/elementInputs';
 import { argumentOf, formAnswers, formRecord, makeScreen, textField } from './testKit';
 
 const record = formRecord('Activity', [textField('name')]);

@@ -8,7 +8,7 @@ import {
   type JsonValue,
   type Variant,
 } from '../engine';
-import type { EventsTable, FormNavigation, FormRouteParams } from './elementInputs';
+import type { EventsTable, FormNavigation, FormRouteParams } from '../engine/model/elementInputs';
 import type { EngineLookup } from './screenEngine';
 import type { ScreenHost } from './screenHost';
 import type { ScreenStore } from './screenStore';

@@ -1,5 +1,5 @@
 import { isSafeKey } from '../engine';
-import type { ScreenState } from './elementInputs';
+import type { ScreenState } from '../engine/model/elementInputs';
 
 /** The three maps whose entries are tracked field by field. */
 const FIELD_MAPS = ['formData', 'formDisplayData', 'options'] as const;

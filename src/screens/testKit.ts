@@ -1,7 +1,7 @@
 import type { FakeHost } from '../../test/fakeHost';
 import type { FormField, FormRecord, Section, Variant } from '../engine';
 import { createFormScreen, type FormScreen } from './createFormScreen';
-import type { FormNavigation, FormRouteParams } from './elementInputs';
+import type { FormNavigation, FormRouteParams } from '../engine/model/elementInputs';
 
 /** A navigator that records what screens ask of the stack. */
 export interface RecordingNavigation extends FormNavigation {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createFakeHost, type FakeAnswer } from '../../test/fakeHost';
 import type { HostPlatform } from '../bridge';
 import type { JsonObject } from '../engine/model';
-import type { FormRouteParams } from '../screens/elementInputs';
+import type { FormRouteParams } from '../engine/model/elementInputs';
 import { HostProvider } from '../platform/HostContext';
 import { ActionBar } from './actionBar/ActionBar';
 import { createTestNavigation } from './testNavigation';

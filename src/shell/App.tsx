@@ -4,6 +4,8 @@ import type { HostBridge } from '../bridge';
 import { loadDateDialogTexts } from '../controls/dialogTexts';
 import type { FormRecord } from '../engine/model';
 import { HostProvider } from '../platform/HostContext';
+import { ControlRegistryContext } from '../screens/controlRegistry';
+import { APP_CONTROLS } from './appControls';
 import { PlatformAlertOutlet } from '../platform/platformAlert';
 import { FormStack } from './FormStack';
 import { buildPreprocessDefinition } from './preprocessDefinition';
@@ -82,7 +84,9 @@ export function App({ host, ...props }: AppProps): ReactNode {
 
   return (
     <HostProvider host={host}>
-      <View style={styles.root}>{content}</View>
+      <ControlRegistryContext.Provider value={APP_CONTROLS}>
+        <View style={styles.root}>{content}</View>
+      </ControlRegistryContext.Provider>
       <PlatformAlertOutlet />
     </HostProvider>
   );

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '../../test/fakeHost';
-import type { FormRouteParams } from '../screens/elementInputs';
+import type { FormRouteParams } from '../engine/model/elementInputs';
 import { DynamicFormScreen } from './DynamicFormScreen';
 import { createTestNavigation } from './testNavigation';
 

@@ -3,7 +3,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { HostBridge } from '../bridge';
 import type { FormRecord } from '../engine/model';
-import type { FormRouteParams } from '../screens/elementInputs';
+import type { FormRouteParams } from '../engine/model/elementInputs';
 import { ActionBar } from './actionBar/ActionBar';
 import {
   createFormNavigation,

@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { getHostState, sendHost } from '../bridge';
-import type { FormNavigation } from '../screens/elementInputs';
+import type { FormNavigation } from '../engine/model/elementInputs';
 import { useHost } from '../platform/HostContext';
 import { isEditScreenOf } from './editForm';
 import { getBackAction } from './getBackAction';

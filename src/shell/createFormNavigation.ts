@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { FormNavigation, FormRouteParams } from '../screens/elementInputs';
+import type { FormNavigation, FormRouteParams } from '../engine/model/elementInputs';
 
 /** The react-navigation stack object of a form route. */
 export type FormStackNavigation = StackNavigationProp<ParamListBase>;

@@ -1,5 +1,5 @@
 import type { HostBridge } from '../bridge';
-import type { FormNavigation, FormRouteParams } from '../screens/elementInputs';
+import type { FormNavigation, FormRouteParams } from '../engine/model/elementInputs';
 
 /** What every form route hands its screen. */
 export interface FormScreenProps {

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { FormNavigation, FormRouteParams } from '../screens/elementInputs';
+import type { FormNavigation, FormRouteParams } from '../engine/model/elementInputs';
 
 /** A recording navigation object over fixed route parameters. */
 export function createTestNavigation(params: FormRouteParams = {}) {

@@ -1,7 +1,7 @@
 import { useMemo, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { getOwn, type ActionBarControl } from '../../engine/model';
-import type { FormNavigation } from '../../screens/elementInputs';
+import type { FormNavigation } from '../../engine/model/elementInputs';
 import { shellSizes } from '../tokens';
 import { parseActionBarControls } from './actionBarControls';
 import type { ActionButtonProps } from './actionButtonProps';

@@ -1,6 +1,6 @@
 import { devWarn } from '../../bridge';
 import { isJsonObject, type ActionBarControl, type JsonObject } from '../../engine/model';
-import type { FormRouteParams } from '../../screens/elementInputs';
+import type { FormRouteParams } from '../../engine/model/elementInputs';
 
 function parseText(text: string): unknown {
   try {

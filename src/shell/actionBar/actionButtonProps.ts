@@ -1,5 +1,5 @@
 import type { ActionBarControl } from '../../engine/model';
-import type { FormNavigation } from '../../screens/elementInputs';
+import type { FormNavigation } from '../../engine/model/elementInputs';
 
 /** Props of every action bar button. */
 export interface ActionButtonProps {

@@ -13,7 +13,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../engine/model';
-import type { FormNavigation } from '../../screens/elementInputs';
+import type { FormNavigation } from '../../engine/model/elementInputs';
 import { asEditForm, isEditScreenOf } from '../editForm';
 import { ImageButton } from './ImageButton';
 import { shellColors } from '../tokens';

@@ -1,6 +1,6 @@
 import { devWarn } from '../../bridge';
 import type { ActionBarControl } from '../../engine/model';
-import type { FormNavigation } from '../../screens/elementInputs';
+import type { FormNavigation } from '../../engine/model/elementInputs';
 import { getEditTargetParams, getTargetFormName } from './actionBarControls';
 
 /** Opens the control's `params.FormName` for editing. */

@@ -1,4 +1,4 @@
-import type { FormField, FormState, JsonObject, JsonValue } from '../engine';
+import type { FormField, FormState, JsonObject, JsonValue } from './index';
 
 /**
  * A screen action. Bound actions are called with the binding's `params` and the field that

@@ -42,7 +42,9 @@ export function TextInputBox(inputs: TextInputBoxProps): ReactNode {
     setShown(value);
     inputs.changeHandler(value, field.id);
   };
-  const { onChangeText, withPending } = useTypedText(platform, apply);
+  const { onChangeText, withPending } = useTypedText(platform, setShown, (text) =>
+    inputs.changeHandler(text, field.id),
+  );
 
   // Follow values set elsewhere (expressions, dependencies) and report them back.
   const created = useRef(false);

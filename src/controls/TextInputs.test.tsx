@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeHost } from '../../test/fakeHost';
 import type { FormField } from '../engine/model';
@@ -115,6 +116,28 @@ describe('TextInputBox', () => {
     }));
     expect(screen.queryByLabelText('Depth')).toBeNull();
   });
+});
+
+describe.each([
+  ['TextInputBox', TextInputBox, 'text'],
+  ['TextareaInputBox', TextareaInputBox, 'textarea'],
+] as const)('%s typed at full speed', (_name, Control, subType) => {
+  it.each(['ios', 'android'] as const)(
+    'shows every keystroke at once and reports the whole text (%s)',
+    async (platform) => {
+      const user = userEvent.setup({ delay: null });
+      const harness = renderControl(Control, {
+        field: textField({ type: subType, subType }),
+        host: createFakeHost({}, platform),
+        formData: { depth: 'RB-' },
+      });
+      const entry = screen.getByLabelText<HTMLInputElement>('Depth');
+      await user.type(entry, 'N01 POUR-014 cube 20m3');
+      expect(entry.value).toBe('RB-N01 POUR-014 cube 20m3');
+      await act(() => new Promise((done) => setTimeout(done, 0)));
+      expect(harness.formData().depth).toBe('RB-N01 POUR-014 cube 20m3');
+    },
+  );
 });
 
 describe('TextareaInputBox', () => {

@@ -27,10 +27,9 @@ export function TextareaInputBox(inputs: ControlInputs): ReactNode {
 
   useCreation(() => runTextCreationCalls(events, settings, true));
 
-  const { onChangeText, withPending } = useTypedText(platform, (text) => {
-    setShown(text);
-    inputs.changeHandler(text, field.id);
-  });
+  const { onChangeText, withPending } = useTypedText(platform, setShown, (text) =>
+    inputs.changeHandler(text, field.id),
+  );
 
   if (isSet(settings, 'hidden')) return null;
   const disabled = isSet(settings, 'disabled');

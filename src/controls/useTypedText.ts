@@ -14,17 +14,24 @@ export interface TypedText {
 }
 
 /**
- * Hands typed text to `apply`. On iOS the text entry's changes are applied after a zero-length
- * delay, and of several changes that arrive before then only the last one is applied.
+ * Hands typed text to `show` at once and to `report` as the platform wants it: on iOS a change is
+ * reported after a zero-length delay, and of several changes that arrive before then only the last
+ * one is reported. The entry always shows what was typed: were its `value` held back until the
+ * report, the browser's input would be reset to the older text and keystrokes typed in between
+ * (fast typists, barcode wedges at 1–5 ms a character) would be lost.
  */
-export function useTypedText(platform: HostPlatform, apply: (text: string) => void): TypedText {
+export function useTypedText(
+  platform: HostPlatform,
+  show: (text: string) => void,
+  report: (text: string) => void,
+): TypedText {
   const pending = useRef<{ text: string; timer: ReturnType<typeof setTimeout> | undefined }>({
     text: '',
     timer: undefined,
   });
-  const applyRef = useRef(apply);
+  const reportRef = useRef(report);
   useEffect(() => {
-    applyRef.current = apply;
+    reportRef.current = report;
   });
   useEffect(() => {
     const state = pending.current;
@@ -38,12 +45,13 @@ export function useTypedText(platform: HostPlatform, apply: (text: string) => vo
     if (state.timer === undefined) return;
     clearTimeout(state.timer);
     state.timer = undefined;
-    applyRef.current(state.text);
+    reportRef.current(state.text);
   };
 
   const onChangeText = (text: string): void => {
+    show(text);
     if (platform !== 'ios') {
-      apply(text);
+      report(text);
       return;
     }
     const state = pending.current;
@@ -51,7 +59,7 @@ export function useTypedText(platform: HostPlatform, apply: (text: string) => vo
     if (state.timer !== undefined) return;
     state.timer = setTimeout(() => {
       state.timer = undefined;
-      applyRef.current(state.text);
+      reportRef.current(state.text);
     }, 0);
   };
 

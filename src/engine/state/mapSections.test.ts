@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FormField, Section } from '../model';
 import { isFieldHidden } from './isFieldHidden';
-import { mapSections } from './mapSections';
+import { EMPTY_CELL_BUDGET, mapSections } from './mapSections';
 import { field, placed, section } from './testFields';
 
 const ids = (rows: unknown) => (rows as FormField[][]).map((row) => row.map((f) => f.id));
@@ -85,13 +85,61 @@ describe('mapSections', () => {
     expect(second.allFields).toEqual([[]]);
   });
 
-  it('cuts a grid too large to build, and warns', () => {
+  it.each([
+    ['two billion rows and no columns', 2147483648, 0, []],
+    ['no columns at all', 3, undefined, []],
+    ['a billion rows of one column', 1e9, 1, [['x', 1, 1]]],
+    [
+      'a billion of both',
+      1e9,
+      1e9,
+      [
+        ['x', 1, 1],
+        ['far', 5e8, 7e8],
+      ],
+    ],
+  ] as const)(
+    'builds %s within the empty-cell budget and keeps every placed field',
+    (_, rows, columns, at) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const s = section(
+        rows,
+        columns as number,
+        at.map(([id, r, c]) => placed(id, r, c)),
+      );
+      mapSections({ Sections: [s] });
+      const built = grid(s);
+      expect(built.length).toBeLessThanOrEqual(at.length + EMPTY_CELL_BUDGET);
+      expect(built.flat().sort()).toEqual(at.map(([id]) => id).sort());
+      if (at.length) expect(built[0]).toEqual(['x']);
+      warn.mockRestore();
+    },
+  );
+
+  it('shares the budget over the whole form, keeps rows in order and warns once a section is cut', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const s = section(1e9, 2, [placed('x', 1, 2)]);
+    const sections = Array.from({ length: 200 }, (_, i) =>
+      section(1e9, 1, [placed(`f${i}`, 3, 1)]),
+    );
+    mapSections({ Sections: sections });
+    const rows = sections.map(grid);
+    expect(rows.reduce((sum, g) => sum + g.length, 0)).toBeLessThanOrEqual(200 + EMPTY_CELL_BUDGET);
+    // The first section still has its two leading empty rows; later ones lost their empty rows.
+    expect(rows[0]!.slice(0, 3)).toEqual([[], [], ['f0']]);
+    expect(rows[199]).toEqual([['f199']]);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('copies val-hidden fields into empty cells only within the budget', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const hidden = { attributes: [{ key: 'hidden', val: true }] };
+    const s = section(2, 1e9, [placed('h', 0, 0, {}, hidden), placed('x', 2, 9e8)]);
     mapSections({ Sections: [s] });
-    expect(s.allFields).toHaveLength(50_000);
-    expect(grid(s)[0]).toEqual(['x']);
-    expect(warn).toHaveBeenCalledOnce();
+    const built = grid(s);
+    expect(built.flat().length).toBeLessThanOrEqual(EMPTY_CELL_BUDGET + 2);
+    expect(built.flat()).toContain('x');
+    expect(built[1]!.slice(-2)).toEqual(['h', 'x']);
     warn.mockRestore();
   });
 

@@ -6,9 +6,20 @@ import { isFieldHidden } from './isFieldHidden';
 /** A section's grid: one cell list per row, fields ordered by column, then by definition order. */
 export type SectionGrid = FormField[][];
 
-// A malformed row or column count must not build a grid that never ends.
-const MAX_CELLS = 100_000;
+/**
+ * What a form may spend on grid cells that hold no placed field (empty rows, and the copies of
+ * `val`-hidden fields in empty cells). Declared sizes are trusted only this far, so a malformed
+ * count (two billion rows, a billion columns) costs no more than its fields, and no placed field
+ * is ever dropped to stay within it.
+ */
+export const EMPTY_CELL_BUDGET = 1_000;
+
 const NONE: readonly number[] = [];
+
+/** The part of {@link EMPTY_CELL_BUDGET} still left, shared by the sections of one form. */
+export interface GridBudget {
+  left: number;
+}
 
 function gridCount(value: unknown): number {
   const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -48,22 +59,43 @@ function appendInOrder(
 }
 
 /**
- * Lays a section's fields out into rows. Fields are bucketed by cell once, so the cost grows with
- * the number of fields and cells, not with their product; `val`-hidden fields join every cell in
- * definition order.
+ * The positions 1…`count` to visit, in order: every position in `occupied` (ascending), and the
+ * others while `spend` allows them. Stops as soon as neither is left, so a huge `count` costs
+ * nothing beyond the budget.
  */
-export function buildSectionGrid(section: Section): SectionGrid {
+function* positions(
+  count: number,
+  occupied: readonly number[],
+  spend: () => boolean,
+): Generator<number> {
+  let next = 0;
+  for (let position = 1; position <= count; position += 1) {
+    if (occupied[next] === position) {
+      next += 1;
+      yield position;
+    } else if (spend()) yield position;
+    else if (next < occupied.length) position = occupied[next]! - 1;
+    else return;
+  }
+}
+
+const ascending = (a: number, b: number): number => a - b;
+
+/**
+ * Lays a section's fields out into rows. Fields are bucketed by cell once, so the cost grows with
+ * the number of fields, not with the declared size; `val`-hidden fields join every cell in
+ * definition order. Cells without a placed field draw from `budget`.
+ */
+export function buildSectionGrid(
+  section: Section,
+  budget: GridBudget = { left: EMPTY_CELL_BUDGET },
+): SectionGrid {
   const fields = fieldsOf(section);
   const columns = gridCount(getOwn(section, 'columns'));
-  let rows = gridCount(getOwn(section, 'rows'));
-  if (columns > 0 && rows * columns > MAX_CELLS) {
-    devWarn(`a section of ${rows} × ${columns} cells is cut to ${MAX_CELLS} cells`);
-    rows = Math.floor(MAX_CELLS / columns);
-  }
+  const rows = gridCount(getOwn(section, 'rows'));
   const everywhere: number[] = [];
-  // Cell number (row-major) → positions of the fields placed there, ascending.
-  // Sized up front: fields come in any order, and filling a sparse list from its end is slow.
-  const byCell = new Array<number[] | undefined>(rows * columns);
+  // Row → column → positions of the fields placed there, ascending.
+  const placedAt = new Map<number, Map<number, number[]>>();
   fields.forEach((field, index) => {
     if (isFieldHidden(field)) {
       everywhere.push(index);
@@ -73,16 +105,39 @@ export function buildSectionGrid(section: Section): SectionGrid {
     const row = gridPosition(field.rowIndex, rows);
     const column = gridPosition(field.colIndex, columns);
     if (row === undefined || column === undefined) return;
-    const cell = (row - 1) * columns + (column - 1);
-    (byCell[cell] ??= []).push(index);
+    let cells = placedAt.get(row);
+    if (!cells) placedAt.set(row, (cells = new Map()));
+    let list = cells.get(column);
+    if (!list) cells.set(column, (list = []));
+    list.push(index);
   });
+
+  let cut = false;
+  const spend = (cost: number) => (): boolean => {
+    if (budget.left >= cost) {
+      budget.left -= cost;
+      return true;
+    }
+    cut = true;
+    return false;
+  };
   const grid: SectionGrid = [];
-  for (let r = 0; r < rows; r += 1) {
+  const occupiedRows = [...placedAt.keys()].sort(ascending);
+  for (const row of positions(rows, occupiedRows, spend(1))) {
+    const cells = placedAt.get(row);
+    const occupiedColumns = cells ? [...cells.keys()].sort(ascending) : [];
     const cellList: FormField[] = [];
-    for (let c = 0; c < columns; c += 1) {
-      appendInOrder(cellList, fields, byCell[r * columns + c] ?? NONE, everywhere);
+    // Empty cells matter only for the hidden fields that join every cell.
+    const emptyCell = everywhere.length > 0 ? spend(everywhere.length) : () => false;
+    for (const column of positions(columns, occupiedColumns, emptyCell)) {
+      appendInOrder(cellList, fields, cells?.get(column) ?? NONE, everywhere);
     }
     grid.push(cellList);
+  }
+  if (cut) {
+    devWarn(
+      `a section of ${rows} × ${columns} cells leaves out empty cells beyond ${EMPTY_CELL_BUDGET} for the form`,
+    );
   }
   return grid;
 }
@@ -96,6 +151,7 @@ export function mapSections(definition: unknown): { sections?: Section[] } {
   const list = getOwn(definition, 'Sections');
   if (!Array.isArray(list)) return {};
   const sections = (list as unknown[]).filter(isJsonObject) as unknown as Section[];
-  for (const section of sections) setOwn(section, 'allFields', buildSectionGrid(section));
+  const budget: GridBudget = { left: EMPTY_CELL_BUDGET };
+  for (const section of sections) setOwn(section, 'allFields', buildSectionGrid(section, budget));
   return { sections };
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakeHost } from '../../test/fakeHost';
 import type { FormField, JsonObject, Section } from '../engine';
 import { AddDynamicForm } from './AddDynamicForm';
@@ -177,5 +177,40 @@ describe('failures while drawing', () => {
       console.error = quiet;
     }
     expect(screen.getByRole('alert').textContent).toContain('This form cannot be shown');
+  });
+});
+
+describe('a definition that cannot draw', () => {
+  it.each([
+    ['"not an object"', 'its definition is not a JSON object'],
+    ['{"Sections": "x"}', '"Sections" is not a list'],
+    ['{"Sections": [{"rows": 0, "columns": 2, "fields": []}]}', 'no section has usable'],
+    ['{"Sections": [{"fields": []}]}', 'no section has usable'],
+  ])('%s says why on the screen and in the log', async (definition, why) => {
+    const logged: unknown[] = [];
+    const spy = vi.spyOn(console, 'error').mockImplementation((...args) => logged.push(args));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const host = createFakeHost(formAnswers({ ...formRecord('Activity', []), definition }));
+    render(
+      <ControlRegistryContext.Provider value={STUBS}>
+        <AddDynamicForm
+          host={host}
+          navigation={recordingNavigation({})}
+          routeName="Activity"
+          getParams={() => ({})}
+        />
+      </ControlRegistryContext.Provider>,
+    );
+    await act(() => host.flush());
+    expect(screen.getByRole('alert').textContent).toContain(`This form cannot be shown: ${why}`);
+    expect(String(logged.flat())).toContain(why);
+    spy.mockRestore();
+    warn.mockRestore();
+  });
+
+  it('a form with one usable section among broken ones draws it without a message', async () => {
+    await show('add', [textField('depth')]);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('depth=')).toBeDefined();
   });
 });

@@ -1,7 +1,8 @@
 import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { asObject } from './screenContext';
 import { isJsonObject, type FormField, type Section, type Variant } from '../engine';
+import { colors } from '../theme/tokens';
 import { ElementWrapper } from '../layout/ElementWrapper';
 import { RowWrapper } from '../layout/RowWrapper';
 import { SectionWrapper } from '../layout/SectionWrapper';
@@ -172,11 +173,15 @@ function Overlay({ screen }: { screen: FormScreen }): ReactNode {
 function FormBody({ variant, props }: { variant: Variant; props: FormScreenViewProps }): ReactNode {
   const screen = useFormScreen(variant, props);
   useStructureVersion(screen.store);
-  const { sections } = screen.store.getState();
+  const { sections, definitionProblem: problem } = screen.store.getState();
   const table = TABLES[variant];
   return (
     <View style={styles.screen} testID={SCREEN_NAMES[variant]}>
-      {sections.length > 0 ? (
+      {problem !== undefined ? (
+        <View accessibilityRole="alert" style={styles.problem}>
+          <Text style={styles.problemText}>{`This form cannot be shown: ${problem}.`}</Text>
+        </View>
+      ) : sections.length > 0 ? (
         <ScrollView
           style={styles.screen}
           contentContainerStyle={STACK_STYLE}
@@ -206,4 +211,6 @@ export function FormScreenView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  problem: { flex: 1, padding: 24, justifyContent: 'center' },
+  problemText: { fontSize: 16, color: colors.label },
 });

@@ -1,6 +1,7 @@
 import { askHost, devWarn, getHostState, parseAnswer, requestHost, setHostState } from '../bridge';
 import {
   countsAsTrue,
+  getDefinitionProblem,
   isJsonObject,
   type FormDefinition,
   type FormRecord,
@@ -160,6 +161,10 @@ async function mapAndStore(
   inputs: MapInputs,
 ): Promise<void> {
   const definition = parseDefinition(record) ?? { Sections: [] };
+  const problem = getDefinitionProblem(record.definition);
+  if (problem !== undefined) {
+    console.error(`[devevazo2] the form "${String(record.formName)}" cannot be shown: ${problem}`);
+  }
   const mapValues = ctx.engine.get('mapFormControlValues');
   const mapSections = ctx.engine.get('mapSections');
   const mapCmd = ctx.engine.get('mapCmdInputText');
@@ -187,6 +192,7 @@ async function mapAndStore(
     global: inputs.global,
     details: inputs.details,
     formDisplayData: display,
+    definitionProblem: problem,
     ...inputs.extra,
   });
 }

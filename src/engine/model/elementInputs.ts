@@ -42,6 +42,8 @@ export interface FormNavigation {
 export interface ScreenState extends FormState {
   /** Whether the busy overlay is shown. */
   loader: boolean;
+  /** Why the loaded definition draws nothing (shown instead of the form); absent when it draws. */
+  definitionProblem?: string;
 }
 
 /**

@@ -4,3 +4,4 @@ export * from './mongoFind';
 export * from './getCurrentDate';
 export * from './formState';
 export * from './definitionReads';
+export * from './getDefinitionProblem';

@@ -106,7 +106,7 @@ export function buildSectionGrid(
     const column = gridPosition(field.colIndex, columns);
     if (row === undefined || column === undefined) return;
     let cells = placedAt.get(row);
-    if (!cells) placedAt.set(row, (cells = new Map()));
+    if (!cells) placedAt.set(row, (cells = new Map<number, number[]>()));
     let list = cells.get(column);
     if (!list) cells.set(column, (list = []));
     list.push(index);

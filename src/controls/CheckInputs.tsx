@@ -45,7 +45,12 @@ export function CopyDependentCheckBox(inputs: ControlInputs): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 4,
+    minHeight: sizes.touchTarget,
+  },
   box: {
     width: 22,
     height: 22,

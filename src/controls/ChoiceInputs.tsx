@@ -155,7 +155,12 @@ export function BoolRadioWithoutDataSource(inputs: ControlInputs): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  radioRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  radioRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    minHeight: sizes.touchTarget,
+  },
   circle: {
     width: sizes.radioCircle,
     height: sizes.radioCircle,

@@ -1,6 +1,7 @@
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ArrowDownIcon } from '../theme/icons';
+import { sizes } from '../theme/tokens';
 import { countsAsTrue, getOwn, type FormData } from '../engine';
 import { layoutColors, layoutSizes } from './tokens';
 
@@ -84,6 +85,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     padding: layoutSizes.headerPadding,
+    minHeight: sizes.touchTarget,
     width: '100%',
   },
   label: { fontSize: layoutSizes.headerFont, fontWeight: 'bold', color: layoutColors.headerText },

@@ -46,6 +46,7 @@ function CalendarDialog({
               accessibilityRole="button"
               accessibilityLabel="Previous month"
               onPress={() => setShown(shiftMonth(shown.year, shown.month, -1))}
+              style={styles.target}
             >
               <Text style={styles.nav}>‹</Text>
             </Pressable>
@@ -54,13 +55,14 @@ function CalendarDialog({
               accessibilityRole="button"
               accessibilityLabel="Next month"
               onPress={() => setShown(shiftMonth(shown.year, shown.month, 1))}
+              style={styles.target}
             >
               <Text style={styles.nav}>›</Text>
             </Pressable>
           </View>
           <View style={styles.week}>
             {WEEKDAYS.map((name) => (
-              <Text key={name} style={[styles.cell, styles.weekday]}>
+              <Text key={name} style={[styles.cell, styles.weekday, styles.weekdayCell]}>
                 {name}
               </Text>
             ))}
@@ -118,9 +120,14 @@ function CalendarDialog({
   );
 }
 
+// Seven day cells of a whole touch target fill the card's width; at 320 points it still fits.
+const CELL = sizes.touchTarget;
+const WEEKDAY_HEIGHT = 34;
+
 const styles = StyleSheet.create({
   dialog: {
-    width: 308,
+    width: CELL * 7,
+    paddingHorizontal: 0,
   },
   header: {
     flexDirection: 'row',
@@ -129,17 +136,24 @@ const styles = StyleSheet.create({
     marginBottom: sizes.gap,
   },
   title: { fontSize: sizes.valueFont, fontWeight: '600', color: colors.text },
-  nav: { fontSize: 22, color: colors.radio, paddingHorizontal: sizes.gap },
+  target: {
+    width: sizes.touchTarget,
+    height: sizes.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nav: { fontSize: 22, color: colors.radio },
   week: { flexDirection: 'row' },
   cell: {
-    width: 38,
-    height: 34,
+    width: CELL,
+    height: CELL,
     alignItems: 'center',
     justifyContent: 'center',
     textAlign: 'center',
   },
-  weekday: { fontSize: sizes.captionFont, color: colors.label, lineHeight: 34 },
-  selected: { backgroundColor: colors.radio, borderRadius: 17 },
+  weekday: { fontSize: sizes.captionFont, color: colors.label, lineHeight: WEEKDAY_HEIGHT },
+  weekdayCell: { height: WEEKDAY_HEIGHT },
+  selected: { backgroundColor: colors.radio, borderRadius: CELL / 2 },
   day: { fontSize: sizes.valueFont, color: colors.text },
   dayOff: { color: colors.idle },
   daySelected: { color: colors.white },

@@ -78,7 +78,12 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: sizes.valueFont, color: colors.text },
   overlay: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'flex-end' },
   sheet: { backgroundColor: colors.dialog, maxHeight: '60%', paddingVertical: sizes.gap },
-  entry: { paddingVertical: 12, paddingHorizontal: 16 },
+  entry: {
+    minHeight: sizes.touchTarget,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    justifyContent: 'center',
+  },
   entrySelected: { backgroundColor: colors.disabledBackground },
   entryText: { fontSize: sizes.valueFont, color: colors.text },
 });

@@ -14,6 +14,12 @@ export const dialogStyles = StyleSheet.create({
     borderRadius: sizes.radius * 2,
     padding: sizes.gap * 2,
   },
-  button: { paddingVertical: sizes.gap, paddingHorizontal: sizes.gap * 2 },
+  button: {
+    minWidth: sizes.touchTarget,
+    minHeight: sizes.touchTarget,
+    paddingHorizontal: sizes.gap * 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: sizes.valueFont, color: colors.radio, fontWeight: '600' },
 });

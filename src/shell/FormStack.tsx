@@ -4,7 +4,6 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import type { HostBridge } from '../bridge';
 import type { FormRecord } from '../engine/model';
 import type { FormRouteParams } from '../engine/model/elementInputs';
-import { ActionBar } from './actionBar/ActionBar';
 import {
   createFormNavigation,
   getRouteParams,
@@ -12,13 +11,14 @@ import {
 } from './createFormNavigation';
 import { DynamicFormScreen } from './DynamicFormScreen';
 import { getInitialRouteName, getRouteRecords } from './formRecords';
-import { FormTitle } from './FormTitle';
-import { HeaderBackButton } from './HeaderBackButton';
-import { HEADER_DEFAULTS, hasActionBar } from './headerOptions';
+import { FormHeader } from './FormHeader';
 import { NoFormMessage } from './NoFormMessage';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 const Stack = createStackNavigator<ParamListBase>();
+
+// The header is drawn by each route (FormHeader) and moves with its screen.
+const SCREEN_OPTIONS = { headerMode: 'screen' } as const satisfies StackNavigationOptions;
 
 /** Props of {@link FormStack}. */
 export interface FormStackProps {
@@ -108,11 +108,7 @@ function routeOptions(record: FormRecord) {
     const formNavigation = createFormNavigation(navigation, route.key);
     return {
       title: typeof record.FormDisplayName === 'string' ? record.FormDisplayName : '',
-      headerTitle: () => <FormTitle record={record} />,
-      headerLeft: () => <HeaderBackButton navigation={formNavigation} formName={record.formName} />,
-      headerRight: hasActionBar(record)
-        ? () => <ActionBar ctrls={record.NavigationActionBar} navigation={formNavigation} />
-        : undefined,
+      header: () => <FormHeader record={record} navigation={formNavigation} />,
     };
   };
 }
@@ -132,7 +128,7 @@ export function FormStack({
   if (initialRouteName === undefined) return <NoFormMessage />;
   return (
     <NavigationContainer documentTitle={{ enabled: false }}>
-      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={HEADER_DEFAULTS}>
+      <Stack.Navigator initialRouteName={initialRouteName} screenOptions={SCREEN_OPTIONS}>
         {routes.map((record) => (
           <Stack.Screen key={record.formName} name={record.formName} options={routeOptions(record)}>
             {({ navigation, route }) => (

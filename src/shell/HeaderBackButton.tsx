@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { getHostState, sendHost } from '../bridge';
 import type { FormNavigation } from '../engine/model/elementInputs';
 import { useHost } from '../platform/HostContext';
@@ -14,6 +14,8 @@ export interface HeaderBackButtonProps {
   navigation: FormNavigation;
   /** The name of the form the route shows. */
   formName: string;
+  /** Told the control's size, so that the header keeps the title clear of it. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 interface BackState {
@@ -25,7 +27,11 @@ interface BackState {
  * The back control at the left of every form header. It reads HostState once, when created;
  * until HostState has come it behaves as on a new-record screen.
  */
-export function HeaderBackButton({ navigation, formName }: HeaderBackButtonProps): ReactNode {
+export function HeaderBackButton({
+  navigation,
+  formName,
+  onLayout,
+}: HeaderBackButtonProps): ReactNode {
   const host = useHost();
   const [state, setState] = useState<BackState>({ isEditScreen: false });
 
@@ -65,14 +71,15 @@ export function HeaderBackButton({ navigation, formName }: HeaderBackButtonProps
       accessibilityRole="button"
       accessibilityLabel="Back"
       onPress={onPress}
+      onLayout={onLayout}
       style={styles.touch}
-      hitSlop={8}
     >
       <BackArrowIcon width={shellSizes.backArrowWidth} height={shellSizes.backArrowHeight} />
     </Pressable>
   );
 }
 
+// The room around the arrow is padding, not margin, so that it takes presses too: 50 × 46.
 const styles = StyleSheet.create({
-  touch: { margin: shellSizes.backArrowMargin },
+  touch: { padding: shellSizes.backArrowMargin },
 });

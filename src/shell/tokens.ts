@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 export const shellColors = {
   headerBackground: '#ffffff',
   headerTint: '#000000',
+  headerBorder: 'rgb(216, 216, 216)',
   badge: '#2e9e4f',
   conflict: '#ff4500',
   badgeText: '#ffffff',
@@ -18,9 +19,20 @@ export const shellSizes = {
   titleLetterSpacing: 1.3,
   /** Room kept beside a width-limited title for the back control and the action bar. */
   titleReserve: 200,
+  /** Narrower than this a title is no longer readable: it moves to a line of its own. */
+  titleMinWidth: 80,
+  /** Side room of a title on its own line under the header row. */
+  titleLinePadding: 16,
+  /** The header row, under the status bar. */
+  headerRowHeight: Platform.select({ ios: 44, default: 64 }),
+  /** The least a gloved finger can aim at, both ways. */
+  touchTarget: 44,
   backArrowWidth: 20,
   backArrowHeight: 16,
+  /** Room around the back arrow; it takes presses too. */
   backArrowMargin: 15,
+  /** Room left of each action bar button; it takes that button's presses. */
+  actionButtonGap: 6,
   actionBarMarginRight: 15,
   badgeWidth: 28,
   badgeWidthIos: 30,

@@ -23,14 +23,17 @@ export const sizes = {
   labelFont: 12,
   valueFont: 15,
   captionFont: 12,
-  lineHeight: 40,
+  /** The least a gloved finger can aim at, both ways. */
+  touchTarget: 44,
+  /** An input's height: one line that takes presses on a whole touch target. */
+  lineHeight: 44,
   textareaHeight: 80,
   radius: 4,
   gap: 8,
   buttonHeight: 44,
   /** How far a button bar reaches past its row's side margins. */
   buttonBleed: 8,
-  choiceButton: 40,
+  choiceButton: 44,
   radioCircle: 18,
   icon: 20,
 } as const;

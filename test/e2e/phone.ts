@@ -131,3 +131,14 @@ export async function sentArguments(page: Page, operation: string): Promise<unkn
   }
   return found;
 }
+
+/**
+ * Gives the phone's screen the width of a phone of that many points; the engine lays itself out
+ * again for it.
+ */
+export async function setPhoneWidth(page: Page, width: number): Promise<void> {
+  await phoneOf(page).evaluate((screen: HTMLElement, points: number) => {
+    screen.style.width = `${points}px`;
+    screen.style.alignSelf = 'center';
+  }, width);
+}

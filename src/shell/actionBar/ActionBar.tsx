@@ -1,5 +1,5 @@
 import { useMemo, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { getOwn, type ActionBarControl } from '../../engine/model';
 import type { FormNavigation } from '../../engine/model/elementInputs';
 import { shellSizes } from '../tokens';
@@ -32,17 +32,19 @@ export interface ActionBarProps {
   ctrls: unknown;
   /** The route's navigation object. */
   navigation: FormNavigation;
+  /** Told the bar's size, so that the header keeps the title clear of it. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 /** The row of header controls at the right of a form's header. */
-export function ActionBar({ ctrls, navigation }: ActionBarProps): ReactNode {
+export function ActionBar({ ctrls, navigation, onLayout }: ActionBarProps): ReactNode {
   const controls: ActionBarControl[] | undefined = useMemo(
     () => parseActionBarControls(ctrls),
     [ctrls],
   );
   if (!controls) return null;
   return (
-    <View style={styles.row}>
+    <View style={styles.row} onLayout={onLayout}>
       {controls.map((control, index) => {
         const Button = getActionBarButton(control.type);
         return Button ? (
@@ -57,6 +59,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginRight: shellSizes.actionBarMarginRight,
+    // Padding, not margin: the measured bar then holds the room it keeps from the edge.
+    paddingRight: shellSizes.actionBarMarginRight,
   },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useHostPlatform } from '../../platform/HostContext';
 import { shellColors, shellSizes } from '../tokens';
+import { actionButtonStyles } from './ImageButton';
 
 /** Props of {@link CountBadge}. */
 export interface CountBadgeProps {
@@ -13,7 +14,10 @@ export interface CountBadgeProps {
   onPress: () => void;
 }
 
-/** A round badge with a count in white. */
+/**
+ * A round badge with a count in white. The count's own text draws the circle, so that the pressable
+ * around it can be as tall as the header row without another view.
+ */
 export function CountBadge({ label, text, color, onPress }: CountBadgeProps): ReactNode {
   const ios = useHostPlatform() === 'ios';
   return (
@@ -21,12 +25,16 @@ export function CountBadge({ label, text, color, onPress }: CountBadgeProps): Re
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[
-        styles.badge,
-        { backgroundColor: color, width: ios ? shellSizes.badgeWidthIos : shellSizes.badgeWidth },
-      ]}
+      style={actionButtonStyles.touch}
     >
-      <Text style={[styles.text, !ios && styles.textAndroid]} numberOfLines={1}>
+      <Text
+        style={[
+          styles.badge,
+          !ios && styles.textAndroid,
+          { backgroundColor: color, width: ios ? shellSizes.badgeWidthIos : shellSizes.badgeWidth },
+        ]}
+        numberOfLines={1}
+      >
         {text}
       </Text>
     </Pressable>
@@ -36,11 +44,14 @@ export function CountBadge({ label, text, color, onPress }: CountBadgeProps): Re
 const styles = StyleSheet.create({
   badge: {
     height: shellSizes.badgeHeight,
+    lineHeight: shellSizes.badgeHeight,
     borderRadius: shellSizes.badgeHeight / 2,
-    marginLeft: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
+    // A text's background keeps its round corners on iOS only when clipped.
+    overflow: 'hidden',
+    textAlign: 'center',
+    textAlignVertical: 'center',
+    color: shellColors.badgeText,
+    fontWeight: 'bold',
   },
-  text: { color: shellColors.badgeText, fontWeight: 'bold' },
   textAndroid: { fontSize: shellSizes.badgeFontAndroid },
 });

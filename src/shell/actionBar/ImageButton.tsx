@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { HEADER_ICONS, type HeaderIconName } from '../icons';
+import { shellSizes } from '../tokens';
 
 /** Props of {@link ImageButton}. */
 export interface ImageButtonProps {
@@ -20,13 +21,19 @@ export function ImageButton({ label, icon, width, height, onPress }: ImageButton
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={styles.touch}
+      style={actionButtonStyles.touch}
     >
       <Icon width={width} height={height} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  touch: { marginLeft: 6, alignItems: 'center', justifyContent: 'center' },
+// The gap before the image and the header row's height above and below it take presses too.
+export const actionButtonStyles = StyleSheet.create({
+  touch: {
+    minHeight: shellSizes.touchTarget,
+    paddingLeft: shellSizes.actionButtonGap,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

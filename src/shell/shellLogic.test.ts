@@ -9,7 +9,12 @@ import {
 } from './actionBar/actionBarControls';
 import { getInitialRouteName, getRouteRecords, parseFormList } from './formRecords';
 import { getBackAction, type BackAction } from './getBackAction';
-import { getTitleWidth, hasActionBar } from './headerOptions';
+import {
+  getTitlePlacement,
+  getTitleWidth,
+  hasActionBar,
+  type TitlePlacement,
+} from './headerOptions';
 import { buildPreprocessDefinition } from './preprocessDefinition';
 import { buildStartHostState } from './startParams';
 
@@ -93,6 +98,54 @@ describe('header title', () => {
   ])('with %s', (_case, record, bar, width) => {
     expect(hasActionBar(record)).toBe(bar);
     expect(getTitleWidth(record, 400)).toBe(width);
+  });
+});
+
+describe('title placement', () => {
+  const inRow = (maxWidth: number, marginStart = 0, marginEnd = 0): TitlePlacement => ({
+    ownLine: false,
+    maxWidth,
+    marginStart,
+    marginEnd,
+  });
+  const onItsOwnLine = (maxWidth: number): TitlePlacement => ({
+    ownLine: true,
+    maxWidth,
+    marginStart: 0,
+    marginEnd: 0,
+  });
+  it.each([
+    // width, back control, action bar, limit
+    ['centred on the header when the room allows', 390, 50, 77, 190, inRow(190, 27, 0)],
+    [
+      'centred beside a back control alone, natural width',
+      390,
+      50,
+      0,
+      undefined,
+      inRow(290, 0, 50),
+    ],
+    ['between the controls when centring leaves it unreadable', 390, 50, 239, 190, inRow(101)],
+    ['between the controls at the readable least', 370, 50, 240, 170, inRow(80)],
+    ['on its own line just under the readable least', 369, 50, 240, 169, onItsOwnLine(169)],
+    [
+      'on its own line at 320 points, still bounded by the limit',
+      320,
+      50,
+      239,
+      120,
+      onItsOwnLine(120),
+    ],
+    [
+      'on its own line without a limit, clear of the sides',
+      320,
+      50,
+      239,
+      undefined,
+      onItsOwnLine(288),
+    ],
+  ])('%s', (_case, width, start, end, limit, placement) => {
+    expect(getTitlePlacement({ width, start, end }, limit)).toEqual(placement);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { TextInput, View } from 'react-native';
+import { TextInput } from 'react-native';
+import { Box } from '../platform/leanViews';
 import { sendHost } from '../bridge';
 import { useHost, useHostPlatform } from '../platform/HostContext';
 import {
@@ -50,7 +51,7 @@ export function NumberInputBox(inputs: ControlInputs): ReactNode {
   if (isSet(settings, 'hidden')) return null;
   const disabled = isSet(settings, 'disabled');
   return (
-    <View
+    <Box
       style={inputStyles.container}
       pointerEvents={disabled && platform === 'ios' ? 'none' : 'auto'}
     >
@@ -66,6 +67,6 @@ export function NumberInputBox(inputs: ControlInputs): ReactNode {
         editable={!disabled}
         style={[inputStyles.entry, disabled && inputStyles.entryDisabled]}
       />
-    </View>
+    </Box>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { TextInput, View } from 'react-native';
+import { TextInput } from 'react-native';
+import { Box } from '../platform/leanViews';
 import type { JsonValue } from '../engine/model';
 import { useHostPlatform } from '../platform/HostContext';
 import {
@@ -63,7 +64,7 @@ export function TextInputBox(inputs: TextInputBoxProps): ReactNode {
   const disabled = isSet(settings, 'disabled');
   const label = labelText(settings.label);
   return (
-    <View
+    <Box
       style={inputStyles.container}
       pointerEvents={disabled && platform === 'ios' ? 'none' : 'auto'}
     >
@@ -79,7 +80,7 @@ export function TextInputBox(inputs: TextInputBoxProps): ReactNode {
         contextMenuHidden
         style={[inputStyles.entry, disabled && inputStyles.entryDisabled]}
       />
-    </View>
+    </Box>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
+import { Box } from '../platform/leanViews';
 import { useHostPlatform } from '../platform/HostContext';
 import {
   FieldLabel,
@@ -34,7 +35,7 @@ export function TextareaInputBox(inputs: ControlInputs): ReactNode {
   if (isSet(settings, 'hidden')) return null;
   const disabled = isSet(settings, 'disabled');
   return (
-    <View style={inputStyles.container}>
+    <Box style={inputStyles.container}>
       <FieldLabel
         label={settings.label}
         required={isSet(settings, 'required')}
@@ -50,7 +51,7 @@ export function TextareaInputBox(inputs: ControlInputs): ReactNode {
         editable={!disabled}
         style={[inputStyles.entry, styles.area, disabled && inputStyles.entryDisabled]}
       />
-    </View>
+    </Box>
   );
 }
 

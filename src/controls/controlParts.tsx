@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+import { Caption, CaptionPart } from '../platform/leanViews';
 import {
   countsAsTrue,
   getOwn,
@@ -71,16 +72,24 @@ export function FieldLabel({
 }: FieldLabelProps): ReactNode {
   const text = labelText(label);
   return (
-    <Text style={styles.label}>
+    <Caption style={styles.label}>
       {uppercase ? text.toUpperCase() : text}
-      {required ? <Text style={{ color: markerColor }}> *</Text> : null}
-    </Text>
+      {required ? <CaptionPart style={markerStyle(markerColor)}> *</CaptionPart> : null}
+    </Caption>
   );
 }
 
 /** The label as plain text for assistive technology. */
 export function labelText(label: JsonValue | undefined): string {
   return textOf(label);
+}
+
+// One style object per marker colour, shared by every label that uses it.
+const markerStyles = new Map<string, TextStyle>();
+function markerStyle(color: string): TextStyle {
+  let style = markerStyles.get(color);
+  if (!style) markerStyles.set(color, (style = { color }));
+  return style;
 }
 
 const styles = StyleSheet.create({

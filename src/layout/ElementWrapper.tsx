@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { StyleSheet, type DimensionValue } from 'react-native';
+import { Box } from '../platform/leanViews';
 
 /** Props of {@link ElementWrapper}. */
 export interface ElementWrapperProps {
@@ -14,7 +15,7 @@ export const ElementWrapper = memo(function ElementWrapper({
   children,
   width,
 }: ElementWrapperProps): ReactNode {
-  return <View style={width === undefined ? styles.share : { width }}>{children}</View>;
+  return <Box style={width === undefined ? styles.share : { width }}>{children}</Box>;
 });
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Box } from '../platform/leanViews';
 import { ROW_STYLE } from './stack';
 
 /** Props of {@link RowWrapper}. */
@@ -10,7 +11,7 @@ export interface RowWrapperProps {
 
 /** One grid row: its cells side by side, each taking an equal share of the width. */
 export function RowWrapper({ children }: RowWrapperProps): ReactNode {
-  return <View style={styles.row}>{children}</View>;
+  return <Box style={styles.row}>{children}</Box>;
 }
 
 const styles = StyleSheet.create({

@@ -18,3 +18,16 @@ export const STACK_STYLE: ViewStyle = webOnly({ display: 'block' });
  * scroll view, which clips at the same edges.
  */
 export const ROW_STYLE: ViewStyle = webOnly({ contain: 'paint' });
+
+/**
+ * The style of a run of rows drawn together. In a browser a run out of view skips style, layout
+ * and paint until it comes near (`content-visibility`), so opening a long form lays out only the
+ * first screenful; the estimate holds the scroll height until a run has been laid out once, after
+ * which the browser remembers its real size. Its controls stay in the document for screen
+ * readers, find-in-page and focus.
+ */
+export const ROW_RUN_STYLE: ViewStyle = webOnly({
+  display: 'block',
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 1100px',
+});

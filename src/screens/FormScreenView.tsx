@@ -6,7 +6,8 @@ import { colors } from '../theme/tokens';
 import { ElementWrapper } from '../layout/ElementWrapper';
 import { RowWrapper } from '../layout/RowWrapper';
 import { SectionWrapper } from '../layout/SectionWrapper';
-import { STACK_STYLE } from '../layout/stack';
+import { ROW_RUN_STYLE, STACK_STYLE } from '../layout/stack';
+import { Box } from '../platform/leanViews';
 import { BusyOverlay } from './BusyOverlay';
 import { createFormScreen, type FormScreen, type FormScreenOptions } from './createFormScreen';
 import { ADD_ELEMENTS, EDIT_ELEMENTS, type ElementTable } from './elementTables';
@@ -113,7 +114,8 @@ function isFieldLike(value: unknown): value is FormField {
 /**
  * Rows per group. A keystroke's redraw passes the siblings of every view on its way down, so
  * the rows are drawn in memoised groups: it then passes the groups and one group's rows, not
- * every row of a long section. The groups add no views of their own.
+ * every row of a long section. In a browser each group is also the unit whose layout and paint
+ * wait until it scrolls near.
  */
 const ROWS_PER_GROUP = 16;
 
@@ -126,13 +128,22 @@ const RowGroup = memo(function RowGroup({
   screen: FormScreen;
   table: ElementTable;
 }): ReactNode {
-  return rows.map((fields, rowIndex) => (
-    <RowWrapper key={rowIndex}>
-      {fields.map((field, cellIndex) => (
-        <FieldSlot key={`${field.id}-${cellIndex}`} field={field} screen={screen} table={table} />
+  return (
+    <Box style={ROW_RUN_STYLE}>
+      {rows.map((fields, rowIndex) => (
+        <RowWrapper key={rowIndex}>
+          {fields.map((field, cellIndex) => (
+            <FieldSlot
+              key={`${field.id}-${cellIndex}`}
+              field={field}
+              screen={screen}
+              table={table}
+            />
+          ))}
+        </RowWrapper>
       ))}
-    </RowWrapper>
-  ));
+    </Box>
+  );
 });
 
 const SectionView = memo(function SectionView({

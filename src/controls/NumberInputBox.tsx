@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { TextInput } from 'react-native';
 import { Box } from '../platform/leanViews';
+import { TextEntry } from '../platform/TextEntry';
 import { sendHost } from '../bridge';
 import { useHost, useHostPlatform } from '../platform/HostContext';
 import {
@@ -56,7 +56,7 @@ export function NumberInputBox(inputs: ControlInputs): ReactNode {
       pointerEvents={disabled && platform === 'ios' ? 'none' : 'auto'}
     >
       <FieldLabel label={settings.label} required={isSet(settings, 'required')} />
-      <TextInput
+      <TextEntry
         {...getEntrySettings(settings)}
         {...getEntryEventProps(mapFieldEvents(field, events, platform))}
         accessibilityLabel={labelText(settings.label)}

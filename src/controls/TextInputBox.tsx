@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { TextInput } from 'react-native';
 import { Box } from '../platform/leanViews';
+import { TextEntry } from '../platform/TextEntry';
 import type { JsonValue } from '../engine/model';
 import { useHostPlatform } from '../platform/HostContext';
 import {
@@ -69,7 +69,7 @@ export function TextInputBox(inputs: TextInputBoxProps): ReactNode {
       pointerEvents={disabled && platform === 'ios' ? 'none' : 'auto'}
     >
       <FieldLabel label={settings.label} required={isSet(settings, 'required')} />
-      <TextInput
+      <TextEntry
         {...getEntrySettings(settings)}
         {...getEntryEventProps(withPending(mapFieldEvents(field, events, platform)))}
         accessibilityLabel={label}

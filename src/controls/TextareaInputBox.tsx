@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Box } from '../platform/leanViews';
+import { TextEntry } from '../platform/TextEntry';
 import { useHostPlatform } from '../platform/HostContext';
 import {
   FieldLabel,
@@ -41,7 +42,7 @@ export function TextareaInputBox(inputs: ControlInputs): ReactNode {
         required={isSet(settings, 'required')}
         markerColor={colors.label}
       />
-      <TextInput
+      <TextEntry
         {...getEntrySettings(settings)}
         {...getEntryEventProps(withPending(mapFieldEvents(field, events, platform)))}
         accessibilityLabel={labelText(settings.label)}

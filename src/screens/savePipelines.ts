@@ -7,7 +7,7 @@ import {
   type JsonValue,
 } from '../engine';
 import { continuation } from './fieldActions';
-import { asObject, attributeOf, type ScreenContext } from './screenContext';
+import { asList, asObject, attributeOf, type ScreenContext } from './screenContext';
 import type { ScreenEngine } from './screenEngine';
 
 /** What a save pipeline hands on: the parameters carrying `saveData`, the tree and copy items. */
@@ -86,7 +86,10 @@ export function businessCheck(
 ): Promise<boolean> {
   const business = ctx.engine.get('BusinessValidation');
   if (!business) return Promise.resolve(false);
-  const entries = (field?.attributes ?? []).filter((entry) => entry.key === 'BusinessValidation');
+  // Entries that are not objects are skipped, like any other junk in a definition.
+  const entries = asList(field?.attributes).filter(
+    (entry) => isJsonObject(entry) && entry.key === 'BusinessValidation',
+  );
   return continuation(ctx, (next) => business(state, entries, next));
 }
 

@@ -409,3 +409,28 @@ describe('where each saving action leads', () => {
     expect(await run('edit', action)).toEqual(expected);
   });
 });
+
+describe('junk in the acting field', () => {
+  const rules = JSON.stringify({ data: [{ id: 'R1', errMsg: 'Pour_not_open', stopper: true }] });
+  const ruled = formRecord('Activity', [textField('name')], { BusinessValidation: rules });
+
+  it.each([
+    ['skipped entries only', [null, 7, 'x', []], 1, 0],
+    ['a business rule after them', [null, { key: 'BusinessValidation', value: ['R1'] }], 0, 1],
+  ] as const)(
+    'attribute entries that are not objects are skipped (%s)',
+    async (_, attributes, saved, alerts) => {
+      const host = createFakeHost({
+        ...formAnswers(ruled),
+        checkBusinessValidation: [[{ key: 'R1', value: 0, data: {} }]],
+      });
+      const { screen } = await ready(host, 'add');
+      const junk = { ...button, attributes } as unknown as FormField;
+      await screen.events.SaveFormRelation?.({}, junk);
+      expect(host.callsOf('LoadNativeForm')).toHaveLength(saved);
+      expect(host.callsOf('showAlertMessage').map((call) => call.argument)).toEqual(
+        alerts ? ['Pour_not_open'] : [],
+      );
+    },
+  );
+});

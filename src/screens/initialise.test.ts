@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '../../test/fakeHost';
-import { argumentOf, formAnswers, formRecord, makeScreen, textField } from './testKit';
+import type { FormField } from '../engine';
+import {
+  argumentOf,
+  formAnswers,
+  formRecord,
+  keepHostState,
+  makeScreen,
+  textField,
+} from './testKit';
 
 const record = formRecord('Activity', [
   textField('name', { attributes: [{ key: 'defaultvalue', value: '##User' }] }),
@@ -80,6 +88,42 @@ describe('initialisation of the new-record screen', () => {
     await screen.show();
     expect(host.callsOf('getFormDefinitionOf')).toHaveLength(0);
     expect(screen.store.getState().sections).toEqual([]);
+  });
+});
+
+describe('HostState while the new-record screen reloads', () => {
+  const picker: FormField = {
+    id: 'site',
+    type: 'text',
+    subType: 'text',
+    rowIndex: 1,
+    colIndex: 1,
+    attributes: [{ key: 'valueAttributeName', value: 'SiteId' }],
+    events: [
+      {
+        key: 'onPress',
+        value: { action: 'LoadNativeGetDataForm', params: { data: { BindToGroup: 'g1' } } },
+      },
+    ],
+  };
+
+  it('a pick raised while the reload reads HostState is kept, and its field is not written back', async () => {
+    const host = createFakeHost(formAnswers(formRecord('Activity', [picker])));
+    const read = keepHostState(host, { field: picker, ListInputParams: [], isConflict: false });
+    const lower = makeScreen(host, 'add');
+    const upper = makeScreen(host, 'edit', { editForm: { isEditable: true } });
+    upper.screen.listen();
+    const reload = lower.screen.show();
+    host.emit('GetNativeData', { SiteId: 'S9' });
+    await reload;
+    await host.flush();
+    expect(read()).toEqual({
+      isConflict: false,
+      ListInputParams: [
+        { BindToGroup: 'g1', ResultKey: 'SiteId', ResultValue: 'S9', CtrlId: 'g1' },
+      ],
+    });
+    expect(upper.screen.store.getState().formData.site).toBe('S9');
   });
 });
 

@@ -1,4 +1,4 @@
-import { askHost, devWarn, getHostState, parseAnswer, requestHost, setHostState } from '../bridge';
+import { askHost, devWarn, parseAnswer, requestHost, updateHostState } from '../bridge';
 import {
   countsAsTrue,
   getDefinitionProblem,
@@ -103,12 +103,15 @@ export async function initialiseAdd(ctx: ScreenContext): Promise<void> {
     copied = await fetchCopyItems(ctx);
     details = await askHost(ctx.host, 'fetchItemData', { params: [listInput] });
   } else {
-    const hostState = await getHostState(ctx.host);
+    // The picks are taken and emptied in one cycle: a pick that lands while the item data loads
+    // goes into the emptied list, and nothing read here is written back stale later.
+    let params: unknown;
+    await updateHostState(ctx.host, (hostState) => {
+      params = hostState.ListInputParams;
+      hostState.ListInputParams = [];
+    });
     copied = await fetchCopyItems(ctx);
-    const params = hostState.ListInputParams;
     details = await askHost(ctx.host, 'fetchItemData', isEmptyParams(params) ? {} : { params });
-    hostState.ListInputParams = [];
-    void setHostState(ctx.host, hostState);
   }
   const global = asObject(await askHost(ctx.host, 'getGlobalVariables', undefined)) ?? {};
   const record = await chooseAddForm(ctx);

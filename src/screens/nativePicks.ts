@@ -1,4 +1,12 @@
-import { devWarn, parseAnswer, subscribeHost, updateHostState, type HostState } from '../bridge';
+import {
+  devWarn,
+  hostBehind,
+  parseAnswer,
+  subscribeHost,
+  updateHostState,
+  type HostBridge,
+  type HostState,
+} from '../bridge';
 import {
   getOwn,
   isJsonObject,
@@ -38,17 +46,61 @@ function mergeListInputParams(hostState: HostState, entry: JsonObject, groupId: 
   else items.push(entry);
 }
 
+/** What a pick took from HostState: the field it was started for and its display key. */
+interface PickTarget {
+  field: FormField;
+  displayKey?: JsonValue;
+}
+
+/** The pick being taken from HostState, per host, with the event payload it came with. */
+const picksInFlight = new WeakMap<
+  HostBridge,
+  { kind: PickKind; payload: unknown; target: Promise<PickTarget | undefined> }
+>();
+
+type PickKind = 'single' | 'multiple';
+
+/**
+ * Takes a pick from HostState in one cycle. Every open screen hears the same event, one after
+ * another and at once: the first starts the cycle, the others share what it took, so each applies
+ * the pick to its own form although the first cycle already removed the field.
+ */
+function takePick(
+  ctx: ScreenContext,
+  kind: PickKind,
+  payload: unknown,
+  take: (hostState: HostState) => PickTarget | undefined,
+): Promise<PickTarget | undefined> {
+  const host = hostBehind(ctx.host);
+  const inFlight = picksInFlight.get(host);
+  if (inFlight && inFlight.kind === kind && inFlight.payload === payload) return inFlight.target;
+  let target: PickTarget | undefined;
+  const taken = updateHostState(ctx.host, (hostState) => {
+    target = take(hostState);
+  }).then(() => target);
+  picksInFlight.set(host, { kind, payload, target: taken });
+  // Listeners of one event all run before this: a later event starts its own cycle.
+  queueMicrotask(() => {
+    if (picksInFlight.get(host)?.target === taken) picksInFlight.delete(host);
+  });
+  return taken;
+}
+
 /** A single pick: the chosen record for the field the pick was started for. */
-export async function singlePick(ctx: ScreenContext, record: unknown): Promise<void> {
-  let field: FormField | undefined;
-  let displayKey: JsonValue | undefined;
-  await updateHostState(ctx.host, (hostState) => {
-    field = storedField(hostState);
-    if (!field) return;
-    const valueKey = attributeValue(field, 'valueAttributeName');
-    const data = firstBindingData(field);
+export async function singlePick(
+  ctx: ScreenContext,
+  record: unknown,
+  payload: unknown = record,
+): Promise<void> {
+  const target = await takePick(ctx, 'single', payload, (hostState) => {
+    const stored = storedField(hostState);
+    if (!stored) return undefined;
+    // The stored definition is parsed afresh for each cycle; the screens share only the result.
+    const picked: PickTarget = { field: stored };
+    const valueKey = attributeValue(stored, 'valueAttributeName');
+    const data = firstBindingData(stored);
     if (data) {
-      displayKey = asList(data.DisplayResultAttributes)[0] as JsonValue | undefined;
+      picked.displayKey = asList(data.DisplayResultAttributes)[0] as JsonValue | undefined;
       const groupId = data.BindToGroup;
       data.ResultKey = valueKey ?? null;
       data.ResultValue =
@@ -57,8 +109,10 @@ export async function singlePick(ctx: ScreenContext, record: unknown): Promise<v
       mergeListInputParams(hostState, data, groupId);
     }
     delete hostState.field;
+    return picked;
   });
-  if (!field || !ctx.host.open) return;
+  if (!target || !ctx.host.open) return;
+  const { field, displayKey } = target;
   const state = ctx.store.getState();
   const valueKey = attributeValue(field, 'valueAttributeName');
   setOwn(
@@ -79,13 +133,18 @@ export async function singlePick(ctx: ScreenContext, record: unknown): Promise<v
 }
 
 /** `GetNativeMultiData`: several chosen records for the field (new-record screen). */
-export async function GetNativeMultiData(ctx: ScreenContext, payload: unknown): Promise<void> {
-  let field: FormField | undefined;
-  await updateHostState(ctx.host, (hostState) => {
-    field = storedField(hostState);
-    if (field) delete hostState.field;
+export function GetNativeMultiData(ctx: ScreenContext, payload: unknown): Promise<void> {
+  return multiplePick(ctx, payload, payload);
+}
+
+async function multiplePick(ctx: ScreenContext, payload: unknown, event: unknown): Promise<void> {
+  const target = await takePick(ctx, 'multiple', event, (hostState) => {
+    const stored = storedField(hostState);
+    if (stored) delete hostState.field;
+    return stored ? { field: stored } : undefined;
   });
-  if (!field || !ctx.host.open) return;
+  if (!target || !ctx.host.open) return;
+  const { field } = target;
   const chosen = asList(asObject(payload)?.multiSelectData);
   const valueKey = attributeValue(field, 'valueAttributeName');
   const displayKey = attributeValue(field, 'displayAttributeName');
@@ -112,8 +171,8 @@ export function onNativeData(ctx: ScreenContext, payload: unknown): void {
   const value = parseAnswer(payload, 'GetNativeData');
   const work =
     ctx.variant === 'add' && isJsonObject(value) && value.multiSelectData !== undefined
-      ? GetNativeMultiData(ctx, value)
-      : singlePick(ctx, value);
+      ? multiplePick(ctx, value, payload)
+      : singlePick(ctx, value, payload);
   work.catch((error: unknown) => devWarn('GetNativeData: the pick could not be applied', error));
 }
 

@@ -1,4 +1,4 @@
-import type { HostBridge } from '../bridge';
+import { shareHostState, type HostBridge } from '../bridge';
 
 /**
  * A screen's view of the host. It counts the calls still waiting for an answer so an action can
@@ -31,7 +31,7 @@ export function createScreenHost(host: HostBridge): ScreenHost {
     }, 0);
   };
 
-  return {
+  const view: ScreenHost = {
     get platform() {
       return host.platform;
     },
@@ -78,6 +78,8 @@ export function createScreenHost(host: HostBridge): ScreenHost {
       });
     },
   };
+  shareHostState(view, host, () => open);
+  return view;
 }
 
 /**

@@ -95,3 +95,14 @@ export function argumentOf(host: FakeHost, operation: string, index = 0): unknow
   if (!call) return undefined;
   return typeof call.argument === 'string' ? (JSON.parse(call.argument) as unknown) : call.argument;
 }
+
+/** Makes the fake host keep HostState as the native one does: read whole, replaced whole. */
+export function keepHostState(host: FakeHost, initial: Record<string, unknown> = {}) {
+  let stored = JSON.stringify(initial);
+  host.answer('getReactState', () => [stored]);
+  host.answer('setReactState', (argument) => {
+    stored = argument as string;
+    return undefined;
+  });
+  return () => JSON.parse(stored) as Record<string, unknown>;
+}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeHost, type FakeHost } from '../../test/fakeHost';
 import type { FormField, JsonObject } from '../engine';
 import type { FormRouteParams } from '../engine/model/elementInputs';
@@ -90,17 +90,6 @@ describe('saving actions of the new-record screen', () => {
     expect(screen.store.getState().relation).toMatchObject(kept);
     expect(params.data.FormStateControls[0]?.value).toBe('name');
     expect(host.callsOf('LoadNativeForm')).toHaveLength(1);
-  });
-
-  it('a second press while the first save waits for the host is ignored; a later press saves again', async () => {
-    const host = createFakeHost(formAnswers(record));
-    const { screen } = await ready(host, 'add');
-    const first = screen.events.SaveFormRelation?.({}, button);
-    const second = screen.events.SaveFormRelation?.({}, button);
-    await Promise.all([first, second]);
-    expect(host.callsOf('LoadNativeForm')).toHaveLength(1);
-    await screen.events.SaveFormRelation?.({}, button);
-    expect(host.callsOf('LoadNativeForm')).toHaveLength(2);
   });
 
   it.each([
@@ -433,4 +422,71 @@ describe('junk in the acting field', () => {
       );
     },
   );
+});
+
+describe('a second press of a saving action', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const answers = {
+    ...formAnswers(record),
+    SaveDataEmitter: [{ formName: 'Detail' }],
+    saveMasterDataForm: [{}],
+  };
+
+  async function readyOnClock() {
+    vi.useFakeTimers();
+    const host = createFakeHost(answers);
+    const made = makeScreen(host, 'add');
+    const shown = made.screen.show();
+    await vi.runAllTimersAsync();
+    await shown;
+    made.screen.changeHandler('typed', 'name');
+    return { host, screen: made.screen };
+  }
+
+  // The action, and the operation that stores its record.
+  const actions = [
+    ['LoadNativeForm', 'LoadNativeForm'],
+    ['SaveFormRelation', 'LoadNativeForm'],
+    ['SaveLoadForm', 'LoadNativeForm'],
+    ['SaveDataEmitter', 'SaveDataEmitter'],
+    ['SaveMasterData', 'saveMasterDataForm'],
+  ] as const;
+
+  it.each(
+    actions.flatMap(([action, operation]) =>
+      [0, 30, 150, 400].map((gap) => [action, gap, operation] as const),
+    ),
+  )('%s pressed again %i ms later stores one record', async (action, gap, operation) => {
+    const { host, screen } = await readyOnClock();
+    const params = { FormName: 'Next', FormControlsData: ['name'] };
+    void screen.events[action]?.(params, button);
+    await vi.advanceTimersByTimeAsync(gap);
+    void screen.events[action]?.(params, button);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(host.callsOf(operation)).toHaveLength(1);
+  });
+
+  it('is taken again once the screen has settled after the first', async () => {
+    const { host, screen } = await readyOnClock();
+    void screen.events.LoadNativeForm?.({}, button);
+    await vi.advanceTimersByTimeAsync(450);
+    void screen.events.SaveFormRelation?.({}, button);
+    await vi.advanceTimersByTimeAsync(150);
+    void screen.events.LoadNativeForm?.({}, button);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(host.callsOf('LoadNativeForm')).toHaveLength(2);
+  });
+
+  it('waits for the host while its answer is awaited, however long that takes', async () => {
+    const { host, screen } = await readyOnClock();
+    host.answer('SaveDataEmitter', () => undefined);
+    void screen.events.SaveDataEmitter?.({}, button);
+    await vi.advanceTimersByTimeAsync(5000);
+    void screen.events.SaveDataEmitter?.({}, button);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(host.callsOf('SaveDataEmitter')).toHaveLength(1);
+  });
 });

@@ -17,6 +17,7 @@ import {
   saveRelationWithoutValidation,
   type SaveResult,
 } from './savePipelines';
+import { editsArrived, settled } from './saveGuard';
 import {
   asList,
   asObject,
@@ -401,8 +402,11 @@ export const SAVING_ACTIONS = {
 export type SavingActionName = keyof typeof SAVING_ACTIONS;
 
 /**
- * Runs a saving action unless one of this screen's saving actions is still waiting for the host:
- * a second press of a save button while the first save is under way must not store twice.
+ * Runs a saving action unless one of this screen's saving actions is still under way: a second
+ * press is ignored until the first has finished and the screen has settled (its calls answered,
+ * then a short pause, since a call that awaits nothing tells nothing of when it is stored), so a
+ * double tap never stores twice. A press while the screen still waits for the answers its own edits
+ * started runs once they have arrived.
  */
 export async function runSavingAction(
   ctx: ScreenContext,
@@ -415,12 +419,16 @@ export async function runSavingAction(
     return;
   }
   ctx.saving = true;
+  const callsBefore = ctx.host.activity.calls;
   try {
+    if (!(await editsArrived(ctx))) return;
     // A shallow copy, so keys written for the host never stick to the definition's binding.
     await SAVING_ACTIONS[name](ctx, { ...(asObject(params) ?? {}) }, field);
   } catch (error) {
     devWarn(`${name} failed; nothing more was done`, error);
   } finally {
-    ctx.saving = false;
+    void settled(ctx, callsBefore).finally(() => {
+      ctx.saving = false;
+    });
   }
 }

@@ -1,9 +1,13 @@
 import { shareHostState, type HostBridge } from '../bridge';
 
+/** Which of a screen's waiting calls a wait is about (all of them when absent). */
+export type CallFilter = (operation: string) => boolean;
+
 /**
  * A screen's view of the host. It counts the calls still waiting for an answer so an action can
- * tell "the engine stopped without calling on" from "still waiting for the host", and it drops
- * every answer once the screen has closed, so a late answer changes nothing.
+ * tell "the engine stopped without calling on" from "still waiting for the host", notes when it
+ * last talked to the host, and drops every answer once the screen has closed, so a
+ * late answer changes nothing.
  */
 export interface ScreenHost extends HostBridge {
   /** Whether the screen is still open. */
@@ -12,22 +16,46 @@ export interface ScreenHost extends HostBridge {
   close: () => void;
   /** Opens it again (a view mounted a second time in development). */
   reopen: () => void;
-  /** Resolves once no call of this screen waits for an answer (checked after a task). */
-  whenIdle: () => Promise<void>;
+  /** How many calls (of those the filter picks) wait for an answer. */
+  waiting: (filter?: CallFilter) => number;
+  /** Resolves once no call (of those the filter picks) waits for an answer, checked after a task. */
+  whenIdle: (filter?: CallFilter) => Promise<void>;
+  /** How many calls the screen has made, and when it last made one or heard an answer. */
+  readonly activity: { calls: number; lastAt: number };
+  /**
+   * Counts work that waits for the host outside a call of this view (a HostState cycle, which
+   * goes through the host itself) as a waiting call named `operation`, until released.
+   */
+  hold: (operation: string) => () => void;
 }
 
 export function createScreenHost(host: HostBridge): ScreenHost {
   let open = true;
-  let pending = 0;
-  let idleWaiters: (() => void)[] = [];
+  // Waiting calls by operation, so a wait can be about some operations only.
+  const pending = new Map<string, number>();
+  let idleWaiters: { filter: CallFilter | undefined; resolve: () => void }[] = [];
+  const activity = { calls: 0, lastAt: 0 };
+
+  const waiting = (filter?: CallFilter) => {
+    let count = 0;
+    for (const [operation, calls] of pending) if (!filter || filter(operation)) count += calls;
+    return count;
+  };
+
+  const change = (operation: string, by: number) => {
+    const calls = (pending.get(operation) ?? 0) + by;
+    if (calls > 0) pending.set(operation, calls);
+    else pending.delete(operation);
+  };
 
   const checkIdle = () => {
     // A task later, so that an answer's continuation can start its own calls first.
     setTimeout(() => {
-      if (pending > 0 || idleWaiters.length === 0) return;
-      const waiters = idleWaiters;
-      idleWaiters = [];
-      for (const resolve of waiters) resolve();
+      if (idleWaiters.length === 0) return;
+      const stillWaiting = idleWaiters.filter((waiter) => waiting(waiter.filter) > 0);
+      const done = idleWaiters.filter((waiter) => !stillWaiting.includes(waiter));
+      idleWaiters = stillWaiting;
+      for (const waiter of done) waiter.resolve();
     }, 0);
   };
 
@@ -38,24 +66,28 @@ export function createScreenHost(host: HostBridge): ScreenHost {
     get open() {
       return open;
     },
+    activity,
     call(operation, argument, callback) {
       if (!open) return;
+      activity.calls += 1;
+      activity.lastAt = Date.now();
       if (!callback) {
         host.call(operation, argument);
         return;
       }
-      pending += 1;
+      change(operation, 1);
       let answered = false;
       try {
         host.call(operation, argument, (...answers) => {
           if (answered) return;
           answered = true;
-          pending -= 1;
+          change(operation, -1);
+          activity.lastAt = Date.now();
           if (open) callback(...answers);
           checkIdle();
         });
       } catch (error) {
-        pending -= 1;
+        change(operation, -1);
         checkIdle();
         throw error;
       }
@@ -71,9 +103,20 @@ export function createScreenHost(host: HostBridge): ScreenHost {
     reopen() {
       open = true;
     },
-    whenIdle() {
+    waiting,
+    hold(operation) {
+      change(operation, 1);
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        change(operation, -1);
+        checkIdle();
+      };
+    },
+    whenIdle(filter) {
       return new Promise((resolve) => {
-        idleWaiters.push(resolve);
+        idleWaiters.push({ filter, resolve });
         checkIdle();
       });
     },

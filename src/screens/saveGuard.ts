@@ -1,0 +1,73 @@
+import { sendHost } from '../bridge';
+import type { ScreenContext } from './screenContext';
+
+/** After a save talked to the host, how long the screen takes no second save. */
+export const SETTLE_MS = 500;
+
+/** The longest a save waits for the answers the screen's own edits still wait for. */
+export const EDIT_ANSWERS_BOUND_MS = 10_000;
+
+/** What the user is told when those answers did not come in time and nothing was saved. */
+export const EDITS_NOT_ARRIVED = 'Form_is_still_loading_values_nothing_was_saved_try_again';
+
+/** The name a pick waits under while it takes its field from HostState. */
+export const PICK_IN_PROGRESS = 'GetNativeData';
+
+/** Waiting calls whose answers change the form's values (dependencies, item data, swaps, picks). */
+const EDIT_OPERATIONS: ReadonlySet<string> = new Set([
+  'fetchDependencyData',
+  'fetchItemData',
+  'swapData',
+  PICK_IN_PROGRESS,
+]);
+
+const isEditAnswer = (operation: string) => EDIT_OPERATIONS.has(operation);
+
+function delay(ms: number): { done: Promise<void>; cancel: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const done = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return { done, cancel: () => clearTimeout(timer) };
+}
+
+/** True when `wait` settled within `ms`, false when the time ran out first. */
+async function within(wait: Promise<void>, ms: number): Promise<boolean> {
+  const timer = delay(ms);
+  const settled = await Promise.race([wait.then(() => true), timer.done.then(() => false)]);
+  timer.cancel();
+  return settled;
+}
+
+/**
+ * Waits, with the busy overlay shown, until the answers that the screen's own edits started have
+ * arrived, so a save builds on the values the screen is about to show. Resolves false, after
+ * telling the user, when they have not arrived within the bound; the overlay never stays up.
+ */
+export async function editsArrived(ctx: ScreenContext): Promise<boolean> {
+  if (ctx.host.waiting(isEditAnswer) === 0) return true;
+  const showOverlay = !ctx.store.getState().loader;
+  if (showOverlay) ctx.store.commit({ loader: true });
+  const arrived = await within(ctx.host.whenIdle(isEditAnswer), EDIT_ANSWERS_BOUND_MS);
+  if (!ctx.host.open) return false;
+  if (showOverlay) ctx.store.commit({ loader: false });
+  if (!arrived) sendHost(ctx.host, 'showAlertMessage', EDITS_NOT_ARRIVED);
+  return arrived;
+}
+
+/**
+ * Resolves once the screen has settled after a saving action: its calls answered (within the
+ * bound, so a host that never answers cannot lock the screen's saves for good), and, when the
+ * action talked to the host, at least `SETTLE_MS` after the last call or answer. A call that
+ * awaits nothing gives no sign of when the host has stored the record, so the pause covers it.
+ */
+export async function settled(ctx: ScreenContext, callsBefore: number): Promise<void> {
+  // Each round either ends or waits out a settle; an answer may start more calls meanwhile.
+  for (let round = 0; round < 10 && ctx.host.open; round += 1) {
+    await within(ctx.host.whenIdle(), EDIT_ANSWERS_BOUND_MS);
+    if (ctx.host.activity.calls === callsBefore) return;
+    const rest = ctx.host.activity.lastAt + SETTLE_MS - Date.now();
+    if (rest <= 0) return;
+    await delay(rest).done;
+  }
+}

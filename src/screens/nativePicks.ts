@@ -16,6 +16,7 @@ import {
   type JsonValue,
 } from '../engine';
 import { DependencyOnRelation, Dependent, valueText } from './fieldActions';
+import { PICK_IN_PROGRESS } from './saveGuard';
 import { asList, asObject, attributeValue, hasEntries, type ScreenContext } from './screenContext';
 
 function storedField(hostState: HostState): FormField | undefined {
@@ -86,12 +87,26 @@ function takePick(
   return taken;
 }
 
+/** Runs a pick, counted as an edit whose answer a save waits for until it has been applied. */
+async function asEdit(ctx: ScreenContext, pick: () => Promise<void>): Promise<void> {
+  const release = ctx.host.hold(PICK_IN_PROGRESS);
+  try {
+    await pick();
+  } finally {
+    release();
+  }
+}
+
 /** A single pick: the chosen record for the field the pick was started for. */
-export async function singlePick(
+export function singlePick(
   ctx: ScreenContext,
   record: unknown,
   payload: unknown = record,
 ): Promise<void> {
+  return asEdit(ctx, () => applySinglePick(ctx, record, payload));
+}
+
+async function applySinglePick(ctx: ScreenContext, record: unknown, payload: unknown) {
   const target = await takePick(ctx, 'single', payload, (hostState) => {
     const stored = storedField(hostState);
     if (!stored) return undefined;
@@ -137,7 +152,11 @@ export function GetNativeMultiData(ctx: ScreenContext, payload: unknown): Promis
   return multiplePick(ctx, payload, payload);
 }
 
-async function multiplePick(ctx: ScreenContext, payload: unknown, event: unknown): Promise<void> {
+function multiplePick(ctx: ScreenContext, payload: unknown, event: unknown): Promise<void> {
+  return asEdit(ctx, () => applyMultiplePick(ctx, payload, event));
+}
+
+async function applyMultiplePick(ctx: ScreenContext, payload: unknown, event: unknown) {
   const target = await takePick(ctx, 'multiple', event, (hostState) => {
     const stored = storedField(hostState);
     if (stored) delete hostState.field;

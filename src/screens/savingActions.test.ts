@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeHost, type FakeHost } from '../../test/fakeHost';
 import type { FormField, JsonObject } from '../engine';
 import type { FormRouteParams } from '../engine/model/elementInputs';
-import { argumentOf, formAnswers, formRecord, makeScreen, textField } from './testKit';
+import { argumentOf, formAnswers, formRecord, holdAnswers, makeScreen, textField } from './testKit';
 
 const record = formRecord('Activity', [textField('name')]);
 const button: FormField = { id: 'save', type: 'button', subType: 'button' };
@@ -488,5 +488,134 @@ describe('a second press of a saving action', () => {
     void screen.events.SaveDataEmitter?.({}, button);
     await vi.advanceTimersByTimeAsync(10);
     expect(host.callsOf('SaveDataEmitter')).toHaveLength(1);
+  });
+});
+
+describe('a save pressed while the screen waits for answers its edits started', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const fields = ['workType', 'quantity', 'unitRate', 'lineTotal'].map((id) => textField(id));
+  fields[2]?.attributes?.push({ key: 'valueAttributeName', value: 'Rate' });
+  const priced = formRecord('Activity', fields, {
+    DependencyObject: JSON.stringify({
+      data: [
+        {
+          id: 'unitRate',
+          params: { DataSource: 'workTypes', controlMapping: [{ key: 'Id', value: 'workType' }] },
+        },
+      ],
+    }),
+  });
+  const pricing = {
+    data: {
+      DependencyDataComputation: {
+        Dependent: ['unitRate'],
+        ComputationalExpression: ['*unitRate:=:#DefaultRate#', '*lineTotal:=:quantity:*:unitRate'],
+      },
+    },
+  };
+
+  async function pricedScreen() {
+    vi.useFakeTimers();
+    const host = createFakeHost({
+      ...formAnswers(priced),
+      fetchDependencyData: [[{ DefaultRate: 145.5 }]],
+    });
+    const made = makeScreen(host, 'add');
+    const shown = made.screen.show();
+    await vi.runAllTimersAsync();
+    await shown;
+    const { screen } = made;
+    screen.changeHandler(10, 'quantity');
+    screen.changeHandler('WT-1', 'workType');
+    const late = holdAnswers(host, 'fetchDependencyData');
+    screen.events.Validate?.(pricing);
+    const overlay: boolean[] = [];
+    screen.store.subscribe((change) => {
+      if (change.keys.has('loader')) overlay.push(screen.store.getState().loader);
+    });
+    return { host, screen, late, overlay };
+  }
+
+  it('runs once they have arrived, with the overlay shown meanwhile', async () => {
+    const { host, screen, late, overlay } = await pricedScreen();
+    const saving = screen.events.SaveFormRelation?.({}, button);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(host.callsOf('LoadNativeForm')).toHaveLength(0);
+    expect(screen.store.getState().loader).toBe(true);
+    late.release();
+    await vi.advanceTimersByTimeAsync(10);
+    await saving;
+    expect(argumentOf(host, 'LoadNativeForm')).toMatchObject({
+      saveData: { Activity: { unitRate: 145.5, lineTotal: 1455 } },
+    });
+    expect(overlay).toEqual([true, false]);
+  });
+
+  it('does not run, and says why, when they have not arrived within the bound', async () => {
+    const { host, screen, overlay } = await pricedScreen();
+    const saving = screen.events.SaveFormRelation?.({}, button);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await saving;
+    expect(host.callsOf('LoadNativeForm')).toHaveLength(0);
+    expect(host.callsOf('showAlertMessage').map((call) => call.argument)).toEqual([
+      'Form_is_still_loading_values_nothing_was_saved_try_again',
+    ]);
+    expect(overlay).toEqual([true, false]);
+  });
+
+  it('waits for a pick that is still being taken from HostState', async () => {
+    vi.useFakeTimers();
+    const picked: FormField = {
+      ...textField('site'),
+      attributes: [
+        ...(textField('site').attributes ?? []),
+        { key: 'valueAttributeName', value: 'SiteId' },
+      ],
+    };
+    const host = createFakeHost(formAnswers(formRecord('Activity', [picked])));
+    const { screen } = makeScreen(host, 'add');
+    const shown = screen.show();
+    await vi.runAllTimersAsync();
+    await shown;
+    screen.listen();
+    host.answer('getReactState', [{ field: picked }]);
+    const late = holdAnswers(host, 'getReactState');
+    host.emit('GetNativeData', { SiteId: 'S9' });
+    const saving = screen.events.SaveFormRelation?.({}, button);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(host.callsOf('LoadNativeForm')).toHaveLength(0);
+    late.release();
+    await vi.advanceTimersByTimeAsync(10);
+    await saving;
+    expect(argumentOf(host, 'LoadNativeForm')).toMatchObject({
+      saveData: { Activity: { site: 'S9' } },
+    });
+  });
+
+  it('SaveNativeReactFormOnSameScreen saves what the dependencies it starts first answer', async () => {
+    vi.useFakeTimers();
+    const host = createFakeHost({
+      ...formAnswers(priced),
+      fetchDependencyData: [[{ Rate: 99 }]],
+    });
+    const made = makeScreen(host, 'add');
+    const shown = made.screen.show();
+    await vi.runAllTimersAsync();
+    await shown;
+    const late = holdAnswers(host, 'fetchDependencyData');
+    const saving = made.screen.events.SaveNativeReactFormOnSameScreen?.(
+      { FormName: 'Same', data: { Dependent: ['unitRate'] } },
+      button,
+    );
+    await vi.advanceTimersByTimeAsync(100);
+    late.release();
+    await vi.advanceTimersByTimeAsync(10);
+    await saving;
+    expect(argumentOf(host, 'LoadNativeForm')).toMatchObject({
+      saveData: { Activity: { unitRate: 99 } },
+    });
   });
 });

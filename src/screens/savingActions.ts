@@ -223,6 +223,8 @@ const SaveNativeReactFormOnSameScreen: SavingAction = async (ctx, params, field)
   const data = dataOf(params);
   if (hasEntries(data.Dependent)) Dependent(ctx, data.Dependent);
   if (params.navigateToForm !== undefined) editForm.navigateToForm = params.navigateToForm;
+  // The record is built on what those dependencies answer.
+  if (!(await editsArrived(ctx))) return;
   const saved = await saveRelation(ctx, params, field);
   if (!saved) return;
   setIsEditable(ctx, saved.params, editForm);

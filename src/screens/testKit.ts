@@ -106,3 +106,16 @@ export function keepHostState(host: FakeHost, initial: Record<string, unknown> =
   });
   return () => JSON.parse(stored) as Record<string, unknown>;
 }
+
+/** Holds the fake host's answers to `operation` until released: a host that answers late. */
+export function holdAnswers(host: FakeHost, operation: string) {
+  const held: (() => void)[] = [];
+  const call = host.call.bind(host);
+  host.call = (name, argument, callback) => {
+    if (name !== operation || !callback) return call(name, argument, callback);
+    call(name, argument, (...answers) => held.push(() => callback(...answers)));
+  };
+  return {
+    release: () => held.splice(0).forEach((deliver) => deliver()),
+  };
+}

@@ -7,7 +7,7 @@ import {
   type JsonValue,
 } from '../engine';
 import { continuation } from './fieldActions';
-import { asList, asObject, attributeOf, type ScreenContext } from './screenContext';
+import { asList, asObject, attributeOf, copyJson, type ScreenContext } from './screenContext';
 import type { ScreenEngine } from './screenEngine';
 
 /** What a save pipeline hands on: the parameters carrying `saveData`, the tree and copy items. */
@@ -16,6 +16,26 @@ export interface SaveResult {
   tree: JsonValue | undefined;
   /** Copy items built by the copy rules (new-record screen only). */
   copyItems: JsonObject | undefined;
+  /** The state the record was validated and built from. */
+  state: FormState;
+}
+
+/**
+ * The state a save validates and builds from: the screen's state with its value maps copied, so
+ * a value typed while the save waits for the host is neither checked nor stored by this save.
+ */
+export function saveSnapshot(ctx: ScreenContext): FormState {
+  const state = ctx.store.getState();
+  return {
+    ...state,
+    formData: copyJson(state.formData),
+    formDisplayData: copyJson(state.formDisplayData),
+  };
+}
+
+/** The snapshot with the screen's relation as it is now (the host may have pushed a new one). */
+function withRelationNow(ctx: ScreenContext, state: FormState): FormState {
+  return { ...state, relation: ctx.store.getState().relation };
 }
 
 type CheckName =
@@ -94,8 +114,11 @@ export function businessCheck(
 }
 
 /** Form check and conditional rules only (the reduced check of a few actions). */
-export function quickChecksFail(ctx: ScreenContext, field: FormField | undefined): boolean {
-  const state = ctx.store.getState();
+export function quickChecksFail(
+  ctx: ScreenContext,
+  field: FormField | undefined,
+  state: FormState = ctx.store.getState(),
+): boolean {
   return formCheck(ctx, state) || conditionalCheck(ctx, field, state);
 }
 
@@ -112,29 +135,32 @@ function formNameOf(state: FormState): string {
 /** Builds the tree with `createRelations`; the new-record variant also answers copy items. */
 function build(
   ctx: ScreenContext,
+  state: FormState,
   base: JsonValue | undefined,
   copyMap: JsonObject | undefined,
-): { tree: JsonValue | undefined; copyItems: JsonObject | undefined } | undefined {
+):
+  { tree: JsonValue | undefined; copyItems: JsonObject | undefined; state: FormState } | undefined {
   const create = ctx.engine.get('createRelations');
   if (!create) return undefined;
-  const state = ctx.store.getState();
   if (ctx.variant === 'edit') {
     return {
       tree: create(state.sections, base, state) as JsonValue | undefined,
       copyItems: undefined,
+      state,
     };
   }
   const result = asObject(create(state.sections, base, state, copyMap ?? {}));
   return {
     tree: result?.relation,
     copyItems: asObject(result?.copyData) ?? {},
+    state,
   };
 }
 
 function finish(params: JsonObject, built: ReturnType<typeof build>): SaveResult | undefined {
   if (!built) return undefined;
   params.saveData = built.tree ?? null;
-  return { params, tree: built.tree, copyItems: built.copyItems };
+  return { params, ...built };
 }
 
 /** The copy map: the previous screen's, when this route was opened with copy items. */
@@ -151,7 +177,7 @@ async function saveRelationAdd(
   field: FormField | undefined,
 ): Promise<SaveResult | undefined> {
   const copyMap = copyMapOf(ctx);
-  const state = ctx.store.getState();
+  const state = saveSnapshot(ctx);
   if (formCheck(ctx, state) || conditionalCheck(ctx, field, state) || pairChecks(ctx, field, state))
     return undefined;
   if (!(await businessCheck(ctx, field, state))) return undefined;
@@ -161,13 +187,13 @@ async function saveRelationAdd(
     route.formRelation !== undefined
       ? await askHost(ctx.host, 'getHeaderRelation', undefined)
       : undefined;
-  const now = ctx.store.getState();
+  const now = withRelationNow(ctx, state);
   const base =
     now.relation !== undefined && now.relation !== null
       ? topLevelCopy(now.relation)
       : topLevelCopy(route.formRelation !== undefined ? header : activity);
   if (countCheck(ctx, field, now, base)) return undefined;
-  return finish(params, build(ctx, base, copyMap));
+  return finish(params, build(ctx, now, base, copyMap));
 }
 
 /** The edit screen's pipeline: builds into the stored record itself. */
@@ -176,7 +202,7 @@ async function saveRelationEdit(
   params: JsonObject,
   field: FormField | undefined,
 ): Promise<SaveResult | undefined> {
-  const state = ctx.store.getState();
+  const state = saveSnapshot(ctx);
   if (
     formCheck(ctx, state) ||
     conditionalCheck(ctx, field, state) ||
@@ -185,7 +211,8 @@ async function saveRelationEdit(
   )
     return undefined;
   if (!(await businessCheck(ctx, field, state))) return undefined;
-  return finish(params, build(ctx, ctx.store.getState().relation, undefined));
+  const now = withRelationNow(ctx, state);
+  return finish(params, build(ctx, now, now.relation, undefined));
 }
 
 /** `saveRelationWithoutValidation`. */
@@ -193,13 +220,12 @@ async function withoutValidation(
   ctx: ScreenContext,
   params: JsonObject,
 ): Promise<SaveResult | undefined> {
-  if (ctx.variant === 'edit')
-    return finish(params, build(ctx, ctx.store.getState().relation, undefined));
+  const state = saveSnapshot(ctx);
+  if (ctx.variant === 'edit') return finish(params, build(ctx, state, state.relation, undefined));
   const copyMap = copyMapOf(ctx);
-  const state = ctx.store.getState();
   const activity = await askHost(ctx.host, 'getCurrentActivityRelations', formNameOf(state));
   const route = ctx.inputs.getParams();
-  const now = ctx.store.getState();
+  const now = withRelationNow(ctx, state);
   let base: JsonValue | undefined;
   if (route.formRelation !== undefined && route.formRelation !== null) {
     // The previous screen's tree is built on as it is, not copied.
@@ -207,17 +233,17 @@ async function withoutValidation(
   } else {
     base = topLevelCopy(now.relation ?? activity);
   }
-  return finish(params, build(ctx, base, copyMap));
+  return finish(params, build(ctx, now, base, copyMap));
 }
 
 /** `saveCopyData`: built on the activity's tree from the host, with an empty copy map. */
 export async function saveCopyData(
   ctx: ScreenContext,
   params: JsonObject,
+  state: FormState = saveSnapshot(ctx),
 ): Promise<SaveResult | undefined> {
-  const state = ctx.store.getState();
   const activity = await askHost(ctx.host, 'getCurrentActivityRelations', formNameOf(state));
-  return finish(params, build(ctx, activity as JsonValue | undefined, {}));
+  return finish(params, build(ctx, state, activity as JsonValue | undefined, {}));
 }
 
 /** The save pipelines by screen. */

@@ -619,3 +619,47 @@ describe('a save pressed while the screen waits for answers its edits started', 
     });
   });
 });
+
+describe('what a save validates is what it saves', () => {
+  const rules = JSON.stringify({ data: [{ id: 'R1', errMsg: 'No' }] });
+  const pour = textField('pourNo', {
+    attributes: [
+      { key: 'RegExp', value: '^POUR-[0-9]+$' },
+      { key: 'nodehierarchy', value: 'Activity' },
+      { key: 'entityColName', value: 'pourNo' },
+    ],
+  });
+  const checked = formRecord('Activity', [pour], { BusinessValidation: rules });
+  const ruled: FormField = {
+    ...button,
+    attributes: [{ key: 'BusinessValidation', value: ['R1'] }],
+  };
+
+  it.each([
+    ['add', 'checkBusinessValidation'],
+    ['add', 'getCurrentActivityRelations'],
+    ['edit', 'checkBusinessValidation'],
+  ] as const)(
+    'on the %s screen, a value typed while it waits for %s is not saved',
+    async (variant, operation) => {
+      const host = createFakeHost({
+        ...formAnswers(checked),
+        checkBusinessValidation: [[{ key: 'R1', value: 1 }]],
+      });
+      const params = variant === 'edit' ? { editForm: { isEditable: true } } : {};
+      const { screen } = makeScreen(host, variant, params);
+      await screen.show();
+      screen.changeHandler('POUR-014', 'pourNo');
+      const late = holdAnswers(host, operation);
+      const saving = screen.events.SaveFormRelation?.({}, ruled);
+      await host.flush();
+      screen.changeHandler('not-a-pour-no', 'pourNo');
+      late.release();
+      await saving;
+      expect(argumentOf(host, 'LoadNativeForm')).toMatchObject({
+        saveData: { Activity: { pourNo: 'POUR-014' } },
+      });
+      expect(screen.store.getState().formData.pourNo).toBe('not-a-pour-no');
+    },
+  );
+});

@@ -5,6 +5,7 @@ import {
   isJsonObject,
   setOwn,
   type FormField,
+  type FormState,
   type JsonObject,
   type JsonValue,
 } from '../engine';
@@ -15,6 +16,7 @@ import {
   saveCopyData,
   saveRelation,
   saveRelationWithoutValidation,
+  saveSnapshot,
   type SaveResult,
 } from './savePipelines';
 import { editsArrived, settled } from './saveGuard';
@@ -41,11 +43,15 @@ function setIsEditable(ctx: ScreenContext, params: JsonObject, editForm = curren
   params.isEditable = editForm?.isEditable ?? false;
 }
 
-function setMasterIds(ctx: ScreenContext, params: JsonObject): void {
+function setMasterIds(
+  ctx: ScreenContext,
+  params: JsonObject,
+  state: FormState = ctx.store.getState(),
+): void {
   const pairs = dataOf(params).MapMasterDataControls;
   if (!hasEntries(pairs)) return;
   const map = ctx.engine.get('mapMasterDataControlIds');
-  if (map) params.saveMasterIds = map(pairs, ctx.store.getState());
+  if (map) params.saveMasterIds = map(pairs, state);
 }
 
 function loadNativeForm(ctx: ScreenContext, params: JsonObject): void {
@@ -78,7 +84,7 @@ const LoadNativeForm: SavingAction = async (ctx, params, field) => {
     loadNativeForm(ctx, saved.params);
     return;
   }
-  setMasterIds(ctx, saved.params);
+  setMasterIds(ctx, saved.params, saved.state);
   loadNativeForm(ctx, saved.params);
   saveCopyItems(ctx, saved.copyItems);
 };
@@ -94,7 +100,7 @@ const SaveLoadForm: SavingAction = async (ctx, params, field) => {
   const saved = await saveRelation(ctx, params, field);
   if (!saved) return;
   setIsEditable(ctx, saved.params);
-  if (isEdit(ctx)) setMasterIds(ctx, saved.params);
+  if (isEdit(ctx)) setMasterIds(ctx, saved.params, saved.state);
   loadNativeForm(ctx, saved.params);
   goBack(ctx);
 };
@@ -103,7 +109,7 @@ const SaveNativeReactForm: SavingAction = async (ctx, params, field) => {
   const saved = await saveRelation(ctx, params, field);
   if (!saved) return;
   setIsEditable(ctx, saved.params);
-  if (!isEdit(ctx)) setMasterIds(ctx, saved.params);
+  if (!isEdit(ctx)) setMasterIds(ctx, saved.params, saved.state);
   loadNativeForm(ctx, saved.params);
   if (!isEdit(ctx)) saveCopyItems(ctx, saved.copyItems);
   await clearListInputParams(ctx);
@@ -156,7 +162,7 @@ const SaveLoadFormWithNavigation: SavingAction = async (ctx, params, field) => {
   const saved = await saveRelation(ctx, params, field);
   if (!saved) return;
   setIsEditable(ctx, saved.params);
-  if (isEdit(ctx)) setMasterIds(ctx, saved.params);
+  if (isEdit(ctx)) setMasterIds(ctx, saved.params, saved.state);
   loadNativeForm(ctx, saved.params);
   saveCopyItems(ctx, saved.copyItems);
   openForm(ctx, params.FormName, {
@@ -228,7 +234,7 @@ const SaveNativeReactFormOnSameScreen: SavingAction = async (ctx, params, field)
   const saved = await saveRelation(ctx, params, field);
   if (!saved) return;
   setIsEditable(ctx, saved.params, editForm);
-  setMasterIds(ctx, saved.params);
+  setMasterIds(ctx, saved.params, saved.state);
   loadNativeForm(ctx, saved.params);
   saveCopyItems(ctx, saved.copyItems);
   await clearListInputParams(ctx);
@@ -237,11 +243,11 @@ const SaveNativeReactFormOnSameScreen: SavingAction = async (ctx, params, field)
 
 const SaveLoadReactForm: SavingAction = async (ctx, params, field) => {
   const editForm = currentEditForm(ctx) ?? {};
-  if (quickChecksFail(ctx, field)) return;
+  const state = saveSnapshot(ctx);
+  if (quickChecksFail(ctx, field, state)) return;
   if (params.navigateToForm !== undefined) editForm.navigateToForm = params.navigateToForm;
   const mapCmd = ctx.engine.get('mapCmdInputText');
   if (mapCmd) {
-    const state = ctx.store.getState();
     // Only its HostState refresh matters here; the display map it answers is not stored.
     await new Promise<void>((resolve) =>
       mapCmd(state.formData, state.sections, { ...state.formDisplayData }, state.formFields, () =>
@@ -249,8 +255,8 @@ const SaveLoadReactForm: SavingAction = async (ctx, params, field) => {
       ),
     );
   }
-  if (!(await businessCheck(ctx, field, ctx.store.getState()))) return;
-  const saved = await saveCopyData(ctx, params);
+  if (!(await businessCheck(ctx, field, state))) return;
+  const saved = await saveCopyData(ctx, params, state);
   if (!saved) return;
   if (saved.copyItems && Object.keys(saved.copyItems).length > 0) {
     saveCopyItems(ctx, saved.copyItems);
@@ -283,13 +289,14 @@ function relationThen(ending: SavingAction): SavingAction {
 
 const GenericFilter: SavingAction = async (ctx, params, field) => {
   const editForm = currentEditForm(ctx);
-  if (quickChecksFail(ctx, field)) return;
-  if (!(await businessCheck(ctx, field, ctx.store.getState()))) return;
+  const state = saveSnapshot(ctx);
+  if (quickChecksFail(ctx, field, state)) return;
+  if (!(await businessCheck(ctx, field, state))) return;
   const filter = ctx.engine.get('GENERIC_FILTER_SERVICE');
   if (!filter) return;
   const copy = copyJson(params);
   const data = dataOf(copy);
-  data.GenericFilter = filter(data.GenericFilter, ctx.store.getState()) as JsonValue;
+  data.GenericFilter = filter(data.GenericFilter, state) as JsonValue;
   const overlay = !isEdit(ctx);
   if (overlay) ctx.store.commit({ loader: true });
   const answer = await askHost(ctx.host, 'autoGenerationSaveData', data);
@@ -334,18 +341,23 @@ export function updateMasterDataValue(
   ctx.store.commit({ formData: state.formData });
 }
 
-function masterRecord(ctx: ScreenContext, params: JsonObject): JsonObject | undefined {
+function masterRecord(
+  ctx: ScreenContext,
+  params: JsonObject,
+  state: FormState,
+): JsonObject | undefined {
   const map = ctx.engine.get('mapMasterData');
-  return map ? map(params.FormControlsData, ctx.store.getState()) : undefined;
+  return map ? map(params.FormControlsData, state) : undefined;
 }
 
 const SaveMasterData: SavingAction = async (ctx, params, field) => {
+  const state = saveSnapshot(ctx);
   const check = ctx.engine.get('CLIENT_CONDITIONAL_VALIDATION');
-  if (!check || check(field, ctx.store.getState())) return;
-  const record = masterRecord(ctx, params);
+  if (!check || check(field, state)) return;
+  const record = masterRecord(ctx, params, state);
   if (!record) return;
   params.saveData = record;
-  if (!(await businessCheck(ctx, field, ctx.store.getState()))) return;
+  if (!(await businessCheck(ctx, field, state))) return;
   const answer = await askHost(ctx.host, 'saveMasterDataForm', params);
   updateCmdTextValue(ctx, answer, params);
 };
@@ -356,7 +368,7 @@ const SaveLoadFormWithMasterData: SavingAction = async (ctx, params, field) => {
   const saved = await saveRelation(ctx, params, field);
   if (!saved) return;
   setIsEditable(ctx, params);
-  const record = masterRecord(ctx, params);
+  const record = masterRecord(ctx, params, saved.state);
   const update = ctx.engine.get('updateCreatedRelations');
   if (!record || !update) return;
   params.saveData = record;

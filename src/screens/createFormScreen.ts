@@ -13,6 +13,7 @@ import { initialiseAdd, initialiseEdit } from './initialise';
 import { listenToHost } from './nativePicks';
 import type { FormScreenInputs, ScreenContext } from './screenContext';
 import { lookupEngine } from './screenEngine';
+import { handsOn } from './saveGuard';
 import { createScreenHost } from './screenHost';
 import { createScreenStore, type ScreenStore } from './screenStore';
 
@@ -57,7 +58,7 @@ export function createFormScreen(
   inputs: FormScreenInputs,
   options: FormScreenOptions = {},
 ): FormScreen {
-  const host = createScreenHost(inputs.host);
+  const host = createScreenHost(inputs.host, handsOn);
   const store = createScreenStore();
   const engine = lookupEngine(options.engine ?? createEngine(host, variant));
   const events: EventsTable = Object.create(null) as EventsTable;

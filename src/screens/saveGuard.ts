@@ -1,7 +1,7 @@
 import { sendHost } from '../bridge';
 import type { ScreenContext } from './screenContext';
 
-/** After a save talked to the host, how long the screen takes no second save. */
+/** After a save handed its record on, how long the screen takes no second save. */
 export const SETTLE_MS = 500;
 
 /** The longest a save waits for the answers the screen's own edits still wait for. */
@@ -22,6 +22,29 @@ const EDIT_OPERATIONS: ReadonlySet<string> = new Set([
 ]);
 
 const isEditAnswer = (operation: string) => EDIT_OPERATIONS.has(operation);
+
+/**
+ * Calls that only ask or tell the user and hand nothing on: a save that made no other call (one a
+ * check stopped) leaves the screen ready at once, so the corrected form can be saved.
+ */
+const ASKING_OPERATIONS: ReadonlySet<string> = new Set([
+  'showAlertMessage',
+  'checkBusinessValidation',
+  'getCurrentActivityRelations',
+  'getHeaderRelation',
+  'getEditRelation',
+  'getReactState',
+  'getGlobalVariables',
+  'getAllForms',
+  'getFormDefinitionOf',
+  'fetchCopyItems',
+  'fetchItemData',
+  'fetchDependencyData',
+  'getEntityData',
+]);
+
+/** Whether a call hands something on to the host (a record, copy items, HostState, a screen). */
+export const handsOn = (operation: string) => !ASKING_OPERATIONS.has(operation);
 
 function delay(ms: number): { done: Promise<void>; cancel: () => void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -58,14 +81,14 @@ export async function editsArrived(ctx: ScreenContext): Promise<boolean> {
 /**
  * Resolves once the screen has settled after a saving action: its calls answered (within the
  * bound, so a host that never answers cannot lock the screen's saves for good), and, when the
- * action talked to the host, at least `SETTLE_MS` after the last call or answer. A call that
- * awaits nothing gives no sign of when the host has stored the record, so the pause covers it.
+ * action handed something on, at least `SETTLE_MS` after its last such step or answer. A call
+ * that awaits nothing gives no sign of when the host has stored the record, so the pause covers it.
  */
-export async function settled(ctx: ScreenContext, callsBefore: number): Promise<void> {
+export async function settled(ctx: ScreenContext, stepsBefore: number): Promise<void> {
   // Each round either ends or waits out a settle; an answer may start more calls meanwhile.
   for (let round = 0; round < 10 && ctx.host.open; round += 1) {
     await within(ctx.host.whenIdle(), EDIT_ANSWERS_BOUND_MS);
-    if (ctx.host.activity.calls === callsBefore) return;
+    if (ctx.host.activity.steps === stepsBefore) return;
     const rest = ctx.host.activity.lastAt + SETTLE_MS - Date.now();
     if (rest <= 0) return;
     await delay(rest).done;

@@ -435,38 +435,45 @@ describe('a second press of a saving action', () => {
     saveMasterDataForm: [{}],
   };
 
-  async function readyOnClock() {
+  async function readyOnClock(variant: 'add' | 'edit' = 'add') {
     vi.useFakeTimers();
     const host = createFakeHost(answers);
-    const made = makeScreen(host, 'add');
+    const made = makeScreen(
+      host,
+      variant,
+      variant === 'edit' ? { editForm: { isEditable: true } } : {},
+    );
     const shown = made.screen.show();
     await vi.runAllTimersAsync();
     await shown;
     made.screen.changeHandler('typed', 'name');
-    return { host, screen: made.screen };
+    return { host, ...made };
   }
 
-  // The action, and the operation that stores its record.
+  // The screen, the action, and the host operation or stack move it stores or moves with.
   const actions = [
-    ['LoadNativeForm', 'LoadNativeForm'],
-    ['SaveFormRelation', 'LoadNativeForm'],
-    ['SaveLoadForm', 'LoadNativeForm'],
-    ['SaveDataEmitter', 'SaveDataEmitter'],
-    ['SaveMasterData', 'saveMasterDataForm'],
+    ['add', 'LoadNativeForm', 'LoadNativeForm'],
+    ['add', 'SaveFormRelation', 'LoadNativeForm'],
+    ['add', 'SaveLoadForm', 'LoadNativeForm'],
+    ['add', 'SaveDataEmitter', 'SaveDataEmitter'],
+    ['add', 'SaveMasterData', 'saveMasterDataForm'],
+    ['add', 'LoadNewForm', 'navigate'],
+    ['edit', 'PureEditSaveLoadForm', 'pop'],
   ] as const;
 
   it.each(
-    actions.flatMap(([action, operation]) =>
-      [0, 30, 150, 400].map((gap) => [action, gap, operation] as const),
+    actions.flatMap(([variant, action, what]) =>
+      [0, 30, 150, 400].map((gap) => [action, gap, variant, what] as const),
     ),
-  )('%s pressed again %i ms later stores one record', async (action, gap, operation) => {
-    const { host, screen } = await readyOnClock();
+  )('%s pressed again %i ms later acts once', async (action, gap, variant, what) => {
+    const { host, screen, navigation } = await readyOnClock(variant);
     const params = { FormName: 'Next', FormControlsData: ['name'] };
     void screen.events[action]?.(params, button);
     await vi.advanceTimersByTimeAsync(gap);
     void screen.events[action]?.(params, button);
     await vi.advanceTimersByTimeAsync(2000);
-    expect(host.callsOf(operation)).toHaveLength(1);
+    const moves = navigation.moves.filter((move) => move.kind === what);
+    expect(host.callsOf(what).length + moves.length).toBe(1);
   });
 
   it('is taken again once the screen has settled after the first', async () => {
@@ -478,6 +485,25 @@ describe('a second press of a saving action', () => {
     void screen.events.LoadNativeForm?.({}, button);
     await vi.advanceTimersByTimeAsync(10);
     expect(host.callsOf('LoadNativeForm')).toHaveLength(2);
+  });
+
+  it('is taken at once after a check stopped the first, so the corrected form saves', async () => {
+    vi.useFakeTimers();
+    const required = formRecord('Activity', [
+      textField('name', { attributes: [{ key: 'required', value: true }] }),
+    ]);
+    const host = createFakeHost(formAnswers(required));
+    const { screen } = makeScreen(host, 'add');
+    const shown = screen.show();
+    await vi.runAllTimersAsync();
+    await shown;
+    void screen.events.SaveFormRelation?.({}, button);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(host.callsOf('showAlertMessage')).toHaveLength(1);
+    screen.changeHandler('typed', 'name');
+    void screen.events.SaveFormRelation?.({}, button);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(host.callsOf('LoadNativeForm')).toHaveLength(1);
   });
 
   it('waits for the host while its answer is awaited, however long that takes', async () => {

@@ -70,7 +70,9 @@ async function clearListInputParams(ctx: ScreenContext): Promise<void> {
 }
 
 function goBack(ctx: ScreenContext): void {
-  if (ctx.host.open) ctx.inputs.navigation.goBack();
+  if (!ctx.host.open) return;
+  ctx.host.noteStep();
+  ctx.inputs.navigation.goBack();
 }
 
 const isEdit = (ctx: ScreenContext) => ctx.variant === 'edit';
@@ -385,7 +387,10 @@ const SaveLoadFormWithMasterData: SavingAction = async (ctx, params, field) => {
 };
 
 const PureEditSaveLoadForm: SavingAction = (ctx) => {
-  if (ctx.host.open) ctx.inputs.navigation.pop(2);
+  if (ctx.host.open) {
+    ctx.host.noteStep();
+    ctx.inputs.navigation.pop(2);
+  }
   return Promise.resolve();
 };
 
@@ -418,8 +423,8 @@ export type SavingActionName = keyof typeof SAVING_ACTIONS;
 /**
  * Runs a saving action unless one of this screen's saving actions is still under way: a second
  * press is ignored until the first has finished and the screen has settled (its calls answered,
- * then a short pause, since a call that awaits nothing tells nothing of when it is stored), so a
- * double tap never stores twice. A press while the screen still waits for the answers its own edits
+ * then, when it handed something on, a short pause, since a call that awaits nothing tells nothing
+ * of when it is stored), so a double tap never stores or moves twice. A press while the screen still waits for the answers its own edits
  * started runs once they have arrived.
  */
 export async function runSavingAction(
@@ -433,7 +438,7 @@ export async function runSavingAction(
     return;
   }
   ctx.saving = true;
-  const callsBefore = ctx.host.activity.calls;
+  const stepsBefore = ctx.host.activity.steps;
   try {
     if (!(await editsArrived(ctx))) return;
     // A shallow copy, so keys written for the host never stick to the definition's binding.
@@ -441,7 +446,7 @@ export async function runSavingAction(
   } catch (error) {
     devWarn(`${name} failed; nothing more was done`, error);
   } finally {
-    void settled(ctx, callsBefore).finally(() => {
+    void settled(ctx, stepsBefore).finally(() => {
       ctx.saving = false;
     });
   }

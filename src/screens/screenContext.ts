@@ -118,5 +118,6 @@ export function openForm(
 ): void {
   if (typeof formName !== 'string' || formName === '') return;
   if (!ctx.host.open) return;
+  ctx.host.noteStep();
   ctx.inputs.navigation.navigate(formName, { ...params, FormName: formName });
 }

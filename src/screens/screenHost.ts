@@ -20,8 +20,14 @@ export interface ScreenHost extends HostBridge {
   waiting: (filter?: CallFilter) => number;
   /** Resolves once no call (of those the filter picks) waits for an answer, checked after a task. */
   whenIdle: (filter?: CallFilter) => Promise<void>;
-  /** How many calls the screen has made, and when it last made one or heard an answer. */
-  readonly activity: { calls: number; lastAt: number };
+  /**
+   * How many steps that hand something on the screen has taken (calls the `hands` filter of its
+   * creation picks, and steps noted with `noteStep`), and when it last took one or heard one's
+   * answer.
+   */
+  readonly activity: { steps: number; lastAt: number };
+  /** Notes a step outside the host calls that hands something on (a move of the form stack). */
+  noteStep: () => void;
   /**
    * Counts work that waits for the host outside a call of this view (a HostState cycle, which
    * goes through the host itself) as a waiting call named `operation`, until released.
@@ -29,12 +35,16 @@ export interface ScreenHost extends HostBridge {
   hold: (operation: string) => () => void;
 }
 
-export function createScreenHost(host: HostBridge): ScreenHost {
+export function createScreenHost(host: HostBridge, hands: CallFilter = () => true): ScreenHost {
   let open = true;
   // Waiting calls by operation, so a wait can be about some operations only.
   const pending = new Map<string, number>();
   let idleWaiters: { filter: CallFilter | undefined; resolve: () => void }[] = [];
-  const activity = { calls: 0, lastAt: 0 };
+  const activity = { steps: 0, lastAt: 0 };
+  const noteStep = () => {
+    activity.steps += 1;
+    activity.lastAt = Date.now();
+  };
 
   const waiting = (filter?: CallFilter) => {
     let count = 0;
@@ -67,10 +77,11 @@ export function createScreenHost(host: HostBridge): ScreenHost {
       return open;
     },
     activity,
+    noteStep,
     call(operation, argument, callback) {
       if (!open) return;
-      activity.calls += 1;
-      activity.lastAt = Date.now();
+      const handsOn = hands(operation);
+      if (handsOn) noteStep();
       if (!callback) {
         host.call(operation, argument);
         return;
@@ -82,7 +93,7 @@ export function createScreenHost(host: HostBridge): ScreenHost {
           if (answered) return;
           answered = true;
           change(operation, -1);
-          activity.lastAt = Date.now();
+          if (handsOn) activity.lastAt = Date.now();
           if (open) callback(...answers);
           checkIdle();
         });

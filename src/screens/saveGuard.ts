@@ -83,14 +83,11 @@ export async function editsArrived(ctx: ScreenContext): Promise<boolean> {
  * bound, so a host that never answers cannot lock the screen's saves for good), and, when the
  * action handed something on, at least `SETTLE_MS` after its last such step or answer. A call
  * that awaits nothing gives no sign of when the host has stored the record, so the pause covers it.
+ * What other actions do afterwards (a pick, a computation) does not lengthen it.
  */
 export async function settled(ctx: ScreenContext, stepsBefore: number): Promise<void> {
-  // Each round either ends or waits out a settle; an answer may start more calls meanwhile.
-  for (let round = 0; round < 10 && ctx.host.open; round += 1) {
-    await within(ctx.host.whenIdle(), EDIT_ANSWERS_BOUND_MS);
-    if (ctx.host.activity.steps === stepsBefore) return;
-    const rest = ctx.host.activity.lastAt + SETTLE_MS - Date.now();
-    if (rest <= 0) return;
-    await delay(rest).done;
-  }
+  await within(ctx.host.whenIdle(), EDIT_ANSWERS_BOUND_MS);
+  if (!ctx.host.open || ctx.host.activity.steps === stepsBefore) return;
+  const rest = ctx.host.activity.lastAt + SETTLE_MS - Date.now();
+  if (rest > 0) await delay(rest).done;
 }

@@ -487,6 +487,17 @@ describe('a second press of a saving action', () => {
     expect(host.callsOf('LoadNativeForm')).toHaveLength(2);
   });
 
+  it('is not held longer by what other actions send after the save', async () => {
+    const { host, screen } = await readyOnClock();
+    void screen.events.LoadNativeForm?.({}, button);
+    await vi.advanceTimersByTimeAsync(300);
+    screen.events.LoadNativeWithoutData?.({ FormName: 'Map' });
+    await vi.advanceTimersByTimeAsync(300);
+    void screen.events.LoadNativeForm?.({}, button);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(host.callsOf('LoadNativeForm')).toHaveLength(2);
+  });
+
   it('is taken at once after a check stopped the first, so the corrected form saves', async () => {
     vi.useFakeTimers();
     const required = formRecord('Activity', [

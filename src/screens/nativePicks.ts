@@ -110,7 +110,7 @@ async function applySinglePick(ctx: ScreenContext, record: unknown, payload: unk
   const target = await takePick(ctx, 'single', payload, (hostState) => {
     const stored = storedField(hostState);
     if (!stored) return undefined;
-    // The stored definition is parsed afresh for each cycle; the screens share only the result.
+    // Runs once per event: the other screens that heard it share what this took.
     const picked: PickTarget = { field: stored };
     const valueKey = attributeValue(stored, 'valueAttributeName');
     const data = firstBindingData(stored);

@@ -7,6 +7,7 @@ import { parseFixture } from './fixture/parseFixture';
 import type { Fixture } from './fixture/types';
 import { countSetting } from './operations/counts';
 import { HOST_HANDLERS } from './operations';
+import { createTaskScheduler } from './nextTask';
 import { withoutImageData } from './operations/documents';
 import type {
   HandlerResult,
@@ -109,6 +110,8 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
   let pickerId = 0;
   let saveTimer: ReturnType<typeof setTimeout> | undefined;
 
+  const soon = createTaskScheduler();
+
   const tell = (change: InspectorChange): void => {
     for (const listener of [...inspectorListeners]) {
       try {
@@ -138,10 +141,12 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
   /** Runs work on a later task, after everything scheduled before it. */
   const later = (work: () => void): void => {
     const delivery = new Promise<void>((resolve) => {
-      setTimeout(() => {
+      const run = (): void => {
         if (!closed) work();
         resolve();
-      }, delay);
+      };
+      if (delay > 0) setTimeout(run, delay);
+      else soon(run);
     });
     pending.add(delivery);
     void delivery.then(() => pending.delete(delivery));

@@ -15,9 +15,12 @@ export const ElementWrapper = memo(function ElementWrapper({
   children,
   width,
 }: ElementWrapperProps): ReactNode {
-  return <Box style={width === undefined ? styles.share : { width }}>{children}</Box>;
+  return <Box style={width === undefined ? CELL_STYLE : { width }}>{children}</Box>;
 });
 
 const styles = StyleSheet.create({
   share: { flex: 1, minWidth: 0 },
 });
+
+/** A cell's equal share of its row. */
+export const CELL_STYLE = styles.share;

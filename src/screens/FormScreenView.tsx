@@ -1,18 +1,24 @@
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createElement, memo, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { asObject } from './screenContext';
 import { isJsonObject, type FormField, type Section, type Variant } from '../engine';
 import { colors } from '../theme/tokens';
-import { ElementWrapper } from '../layout/ElementWrapper';
+import { CELL_STYLE } from '../layout/ElementWrapper';
 import { RowWrapper } from '../layout/RowWrapper';
 import { SectionWrapper } from '../layout/SectionWrapper';
 import { ROW_RUN_STYLE, STACK_STYLE } from '../layout/stack';
 import { Box } from '../platform/leanViews';
 import { BusyOverlay } from './BusyOverlay';
 import { createFormScreen, type FormScreen, type FormScreenOptions } from './createFormScreen';
-import { ADD_ELEMENTS, EDIT_ELEMENTS, type ElementTable } from './elementTables';
+import {
+  ADD_ELEMENTS,
+  EDIT_ELEMENTS,
+  controlNameOf,
+  elementKeyword,
+  type ElementTable,
+} from './elementTables';
 import { isFieldShown } from './fieldVisibility';
-import { FormElementRenderer } from './FormElementRenderer';
+import { useControl } from './controlRegistry';
 import type { FormScreenInputs } from './screenContext';
 import { FormErrorBoundary } from './ScreenErrorBoundary';
 import { useFieldVersions, useLoader, useStructureVersion } from './useScreenStore';
@@ -78,21 +84,26 @@ const FieldSlot = memo(function FieldSlot({ field, screen, table }: FieldSlotPro
   const { inputs } = screen;
   const ids = useMemo(() => watchedIds(field), [field]);
   useFieldVersions(screen.store, ids);
+  const Control = useControl(controlNameOf(table, elementKeyword(field)));
   const editForm = asObject(inputs.getParams().editForm);
   if (!isFieldShown(field, screen.variant, editForm)) return null;
+  // The cell and the control are drawn here rather than through their wrappers: a long form has
+  // thousands of fields, and each component layer costs every one of them. A field without a
+  // control keeps its empty share of the row.
   return (
-    <ElementWrapper>
-      <FormElementRenderer
-        table={table}
-        field={field}
-        state={screen.store.getState()}
-        events={screen.events}
-        changeHandler={screen.changeHandler}
-        changeHandlerForArray={screen.changeHandlerForArray}
-        navigation={inputs.navigation}
-        toggleLoader={screen.toggleLoader}
-      />
-    </ElementWrapper>
+    <Box style={CELL_STYLE}>
+      {Control
+        ? createElement(Control, {
+            field,
+            state: screen.store.getState(),
+            events: screen.events,
+            changeHandler: screen.changeHandler,
+            changeHandlerForArray: screen.changeHandlerForArray,
+            navigation: inputs.navigation,
+            toggleLoader: screen.toggleLoader,
+          })
+        : null}
+    </Box>
   );
 });
 

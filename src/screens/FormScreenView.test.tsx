@@ -9,7 +9,7 @@ import { ControlRegistryContext, type ControlRegistry } from './controlRegistry'
 import type { FormScreen } from './createFormScreen';
 import { EditDynamicForm } from './EditDynamicForm';
 import type { ElementInputs, FormRouteParams } from '../engine/model/elementInputs';
-import { formAnswers, formRecord, recordingNavigation, textField } from './testKit';
+import { argumentOf, formAnswers, formRecord, recordingNavigation, textField } from './testKit';
 
 const renders = new Map<string, number>();
 
@@ -56,8 +56,16 @@ async function show(
     </ControlRegistryContext.Provider>,
   );
   await act(() => host.flush());
+  await drawnInFull();
   if (!made) throw new Error('the screen was not created');
   return made;
+}
+
+/** Lets the rows after the first screenful arrive, slice by slice. */
+async function drawnInFull(): Promise<void> {
+  for (let slice = 0; slice < 20; slice += 1) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
 }
 
 const attr = (key: string, value: unknown) => ({ key, value: value as JsonObject[string] });
@@ -212,5 +220,55 @@ describe('a definition that cannot draw', () => {
     await show('add', [textField('depth')]);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText('depth=')).toBeDefined();
+  });
+});
+
+describe('a long form', () => {
+  it('draws its first screenful at once and the rest in slices, while a save right away sends every field', async () => {
+    const count = 2000;
+    const fields = Array.from({ length: count }, (_, index) => ({
+      ...textField(`f${index}`),
+      rowIndex: index + 1,
+      attributes: [
+        attr('nodehierarchy', 'Activity'),
+        attr('entityColName', `f${index}`),
+        attr('defaultvalue', `v${index}`),
+      ],
+    }));
+    const record = formRecord('Activity', fields);
+    const definition = JSON.parse(record.definition) as { Sections: Section[] };
+    definition.Sections[0]!.rows = count;
+    const host = createFakeHost(formAnswers({ ...record, definition: JSON.stringify(definition) }));
+    let made: FormScreen | undefined;
+    render(
+      <ControlRegistryContext.Provider value={STUBS}>
+        <AddDynamicForm
+          host={host}
+          navigation={recordingNavigation({})}
+          routeName="Activity"
+          getParams={() => ({})}
+          onScreen={(value) => (made = value)}
+        />
+      </ControlRegistryContext.Provider>,
+    );
+    await act(() => host.flush());
+    const drawnAtFirst = screen.queryAllByText(/^f\d+=/).length;
+    expect(drawnAtFirst).toBeGreaterThan(0);
+    expect(drawnAtFirst).toBeLessThan(count);
+
+    await act(async () => {
+      const saving = made?.events.SaveLoadForm?.({}, { id: 'save', type: 'button' });
+      await host.flush();
+      await saving;
+    });
+    const saved = argumentOf(host, 'LoadNativeForm') as { saveData: { Activity: JsonObject } };
+    expect(Object.keys(saved.saveData.Activity)).toHaveLength(count);
+    expect(saved.saveData.Activity.f1999).toBe('v1999');
+
+    await drawnInFull();
+    for (let slice = 0; slice < 40 && screen.queryAllByText(/^f\d+=/).length < count; slice += 1) {
+      await drawnInFull();
+    }
+    expect(screen.queryAllByText(/^f\d+=/)).toHaveLength(count);
   });
 });

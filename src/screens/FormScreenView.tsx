@@ -9,6 +9,7 @@ import { SectionWrapper } from '../layout/SectionWrapper';
 import { ROW_RUN_STYLE, STACK_STYLE } from '../layout/stack';
 import { Box } from '../platform/leanViews';
 import { BusyOverlay } from './BusyOverlay';
+import { groupLimits, useDrawnGroups } from './drawInSlices';
 import { createFormScreen, type FormScreen, type FormScreenOptions } from './createFormScreen';
 import {
   ADD_ELEMENTS,
@@ -161,10 +162,13 @@ const SectionView = memo(function SectionView({
   section,
   screen,
   table,
+  limit,
 }: {
   section: Section;
   screen: FormScreen;
   table: ElementTable;
+  /** How many of its row groups to draw yet. */
+  limit: number;
 }): ReactNode {
   const ids = useMemo(
     () => (section.isDependentId ? [section.isDependentId] : NO_IDS),
@@ -181,7 +185,7 @@ const SectionView = memo(function SectionView({
   }, [section.allFields]);
   return (
     <SectionWrapper section={section} formData={screen.store.getState().formData}>
-      {groups.map((rows, index) => (
+      {groups.slice(0, limit).map((rows, index) => (
         <RowGroup key={index} rows={rows} screen={screen} table={table} />
       ))}
     </SectionWrapper>
@@ -197,6 +201,14 @@ function FormBody({ variant, props }: { variant: Variant; props: FormScreenViewP
   useStructureVersion(screen.store);
   const { sections, definitionProblem: problem } = screen.store.getState();
   const table = TABLES[variant];
+  const groupCounts = sections.map((section) =>
+    Math.ceil((section.allFields?.length ?? 0) / ROWS_PER_GROUP),
+  );
+  const drawn = useDrawnGroups(
+    sections,
+    groupCounts.reduce((sum, count) => sum + count, 0),
+  );
+  const limits = groupLimits(groupCounts, drawn);
   return (
     <View style={styles.screen} testID={SCREEN_NAMES[variant]}>
       {problem !== undefined ? (
@@ -210,7 +222,13 @@ function FormBody({ variant, props }: { variant: Variant; props: FormScreenViewP
           keyboardShouldPersistTaps="handled"
         >
           {sections.map((section, index) => (
-            <SectionView key={index} section={section} screen={screen} table={table} />
+            <SectionView
+              key={index}
+              section={section}
+              screen={screen}
+              table={table}
+              limit={limits[index] ?? 0}
+            />
           ))}
         </ScrollView>
       ) : null}

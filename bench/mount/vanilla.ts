@@ -1,0 +1,39 @@
+// The plain-DOM baseline: the same fields as labelled inputs, built with the DOM alone.
+import { benchFields } from './benchForm';
+import { watchMount } from './probe';
+
+const count = Number(new URLSearchParams(location.search).get('n') ?? 200);
+const fields = benchFields(count);
+(window as unknown as { __mount: unknown }).__mount = watchMount(count, (i) =>
+  fields[i]?.kind === 'computed' ? `[aria-label="${fields[i].label}"]` : `#f${i}`,
+);
+
+const root = document.getElementById('root');
+if (root) {
+  const form = document.createElement('form');
+  for (const field of fields) {
+    const row = document.createElement('div');
+    row.style.cssText = 'display:flex;flex-direction:column;margin:4px 0';
+    const label = document.createElement('label');
+    label.textContent = field.kind === 'required' ? `${field.label} *` : field.label;
+    row.append(label);
+    if (field.kind === 'computed') {
+      const value = document.createElement('div');
+      value.setAttribute('aria-label', field.label);
+      value.textContent = '0';
+      row.append(value);
+    } else {
+      const input = document.createElement('input');
+      input.id = field.id;
+      if (field.kind === 'number') input.inputMode = 'decimal';
+      if (field.kind === 'required') {
+        input.required = true;
+        input.pattern = '^[a-z]*$';
+      }
+      label.htmlFor = field.id;
+      row.append(input);
+    }
+    form.append(row);
+  }
+  root.append(form);
+}

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Runs every check and test: type check, lint, format, unit and component tests, browser tests.
+# Runs every check and test: type check, lint, format, the native bundles, unit and component
+# tests, browser tests.
 # Ends with one line "N passed, M failed" over all of them (each check counts as one).
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -21,6 +22,7 @@ check() {
 check "type check" npx tsc --noEmit -p .
 check "lint" npx eslint . --max-warnings 0
 check "format" npx prettier --check . --log-level warn
+check "native bundles (Metro, Hermes)" node scripts/native-bundle.mjs
 
 echo "== unit and component tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json="$results/vitest.json"

@@ -19,6 +19,9 @@ const isDev = process.env.NODE_ENV !== 'production';
 const projectRoot = fileURLToPath(new URL('.', import.meta.url));
 // The playground shows fixtures/sample unless FIXTURE names another folder.
 const fixtureFolder = getFixtureFolder(projectRoot);
+// Each playground (scripts/playground.mjs) keeps its own dependency cache, named by its port, so
+// several run side by side from one checkout without sharing (and locking) one cache.
+const playgroundPort = process.env.PLAYGROUND_PORT;
 
 /** One config for the playground build, its dev server and both Vitest projects. */
 export default defineConfig({
@@ -36,7 +39,24 @@ export default defineConfig({
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions } },
   },
-  server: { host: '127.0.0.1', port: 5173, fs: { allow: ['..'] } },
+  cacheDir: playgroundPort
+    ? fileURLToPath(new URL(`./node_modules/.vite/playground-${playgroundPort}`, import.meta.url))
+    : undefined,
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    fs: { allow: ['..'] },
+    // Build output, test reports and benchmark results are written while a playground is open
+    // (the browser tests build into dist/): none of them is a source of the page.
+    watch: {
+      ignored: [
+        '**/dist/**',
+        '**/test-results/**',
+        '**/playwright-report/**',
+        '**/bench/results/**',
+      ],
+    },
+  },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),

@@ -2,9 +2,11 @@
 // Starts the playground: installs what is missing, then runs the Vite dev server on a fixture
 // folder and prints its address. The sample fixture is shown unless FIXTURE names another folder
 // (relative to where the command was run): FIXTURE=path/to/fixture npm run playground
-// PORT picks the port (5173 by default; the next free one when taken).
+// PORT picks the port (5173 by default; the next free one when taken). Several playgrounds run
+// side by side from one checkout, each on its own port with its own Vite cache.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -25,11 +27,37 @@ if (!existsSync(fixture) || !statSync(fixture).isDirectory()) {
   process.exit(1);
 }
 
-const port = process.env.PORT ?? '5173';
+/** Whether nothing listens on the port yet. */
+function isFree(port) {
+  return new Promise((done) => {
+    const probe = createServer();
+    probe.once('error', () => done(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+  });
+}
+
+/** The first free port from `first` on: the port is fixed before Vite starts, so it names the cache. */
+async function freePort(first) {
+  for (let port = first; port < first + 100; port += 1) {
+    if (await isFree(port)) return port;
+  }
+  throw new Error(`no free port from ${first} to ${first + 99}`);
+}
+
+const requested = Number(process.env.PORT ?? '5173');
+if (!Number.isInteger(requested) || requested <= 0 || requested > 65535) {
+  console.error(`PORT must be a port number, not ${process.env.PORT}.`);
+  process.exit(1);
+}
+const port = await freePort(requested);
 const vite = spawn(
   process.execPath,
-  ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', port],
-  { cwd: root, env: { ...process.env, FIXTURE: fixture }, stdio: ['inherit', 'pipe', 'inherit'] },
+  ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+  {
+    cwd: root,
+    env: { ...process.env, FIXTURE: fixture, PLAYGROUND_PORT: String(port) },
+    stdio: ['inherit', 'pipe', 'inherit'],
+  },
 );
 
 let announced = false;

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatDateText } from '../engine/model';
 import { colors, sizes } from '../theme/tokens';
+import { DialogModal } from './DialogModal';
 import { dialogStyles } from './dialogStyles';
 import { getMonthGrid, isDayAllowed, MONTH_NAMES, shiftMonth } from './calendar';
 import { clampDate, PLATFORM_DIALOG_TEXTS, type DateDialogProps } from './dateDialogTypes';
@@ -34,7 +35,7 @@ function CalendarDialog({
   const weeks = getMonthGrid(shown.year, shown.month);
   const draftText = formatDateText(draft);
   return (
-    <Modal transparent animationType="fade" onRequestClose={onCancel}>
+    <DialogModal onRequestClose={onCancel}>
       <View style={dialogStyles.overlay}>
         <View
           style={[dialogStyles.card, styles.dialog]}
@@ -116,7 +117,7 @@ function CalendarDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

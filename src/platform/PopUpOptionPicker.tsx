@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ArrowDownIcon } from '../theme/icons';
 import { colors, sizes } from '../theme/tokens';
+import { DialogModal } from './DialogModal';
 import type { OptionPickerProps } from './optionPickerTypes';
 
 /**
@@ -32,7 +33,7 @@ export function PopUpOptionPicker({
         </Text>
         <ArrowDownIcon />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <DialogModal visible={open} onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.overlay} onPress={() => setOpen(false)}>
           <View
             style={styles.sheet}
@@ -59,7 +60,7 @@ export function PopUpOptionPicker({
             />
           </View>
         </Pressable>
-      </Modal>
+      </DialogModal>
     </View>
   );
 }

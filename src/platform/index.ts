@@ -6,3 +6,5 @@ export { DateDialog } from './DateDialog';
 export type { DateDialogProps } from './dateDialogTypes';
 export { showPlatformAlert, PlatformAlertOutlet } from './platformAlert';
 export type { AlertButton, PlatformAlert } from './platformAlertTypes';
+export { DialogModal } from './DialogModal';
+export type { DialogModalProps } from './dialogModalTypes';

@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, sizes } from '../theme/tokens';
+import { DialogLayer, DialogModal } from './DialogModal';
 import { dialogStyles } from './dialogStyles';
 import { getAlertButtons, type AlertButton, type PlatformAlert } from './platformAlertTypes';
 
@@ -29,12 +30,24 @@ function close(button: AlertButton): void {
   button.onPress?.();
 }
 
-/** Draws the first waiting alert; mount it once near the root of the page. */
+/**
+ * Draws the first waiting alert; mount it once after the engine's view. It also holds the layer
+ * every dialog of the engine opens in, so they stay over the engine's view.
+ */
 export function PlatformAlertOutlet(): ReactNode {
+  return (
+    <>
+      <DialogLayer />
+      <AlertDialog />
+    </>
+  );
+}
+
+function AlertDialog(): ReactNode {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (!current) return null;
   return (
-    <Modal transparent animationType="fade" onRequestClose={() => close({ text: '' })}>
+    <DialogModal onRequestClose={() => close({ text: '' })}>
       <View style={dialogStyles.overlay}>
         <View
           style={[dialogStyles.card, styles.dialog]}
@@ -65,7 +78,7 @@ export function PlatformAlertOutlet(): ReactNode {
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -49,20 +49,14 @@ describe('NativeOverlay', () => {
       [
         { id: 1, kind: 'alert', time: 0, message: 'Please_enter_value_for Depth' },
         { id: 2, kind: 'event', time: 0, event: 'UpdateBadgeCount', payload: undefined },
-        {
-          id: 3,
-          kind: 'goBack',
-          time: 0,
-          androidStartScreen: 'Home',
-          argument: { androidStartScreen: 'Home' },
-        },
+        { id: 3, kind: 'swapData', time: 0, argument: { Site: 'S1' } },
       ],
       [],
     );
     render(<NativeOverlay inspector={view} />);
     expect(screen.getAllByRole('status').map((notice) => notice.textContent)).toEqual([
       'Alert: Please enter value for Depthkey Please_enter_value_for DepthOK',
-      'Engine left (goBack)Back to the start screen HomeOK',
+      'Data swapped (swapData){"Site":"S1"}OK',
     ]);
     fireEvent.click(screen.getByLabelText('Dismiss Alert: Please enter value for Depth'));
     expect(screen.getAllByRole('status')).toHaveLength(1);

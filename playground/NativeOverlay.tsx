@@ -4,9 +4,11 @@ import type { JsonObject } from '../src/engine/model';
 import { describeNotice } from './describeNotice';
 import { useInspectorVersion } from './useInspector';
 
-/** Notices drawn over the phone: what a person would see the native side do. */
+/**
+ * Notices drawn over the phone: what a person would see the native side do. The engine leaving
+ * (goBack) takes the whole phone instead.
+ */
 const SHOWN_KINDS = new Set<HostNotice['kind']>([
-  'goBack',
   'loadNativeWithoutData',
   'alert',
   'recordSaved',

@@ -1,12 +1,20 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { fixtureName } from 'virtual:fixture';
-import type { ReferenceHost } from '../host';
+import type { HostNotice, ReferenceHost } from '../host';
 import { App } from '../src/shell/App';
+import { describeNotice } from './describeNotice';
 import { Inspector } from './inspector/Inspector';
 import { NativeOverlay } from './NativeOverlay';
 import { closeHost, openHost } from './session';
-import { readSettings, toStartParams, writeSettings, type PlaygroundSettings } from './settings';
+import {
+  editFormOf,
+  readSettings,
+  toStartParams,
+  writeSettings,
+  type PlaygroundSettings,
+} from './settings';
 import { SettingsPanel } from './SettingsPanel';
+import { useInspectorVersion } from './useInspector';
 
 interface Run {
   settings: PlaygroundSettings;
@@ -26,7 +34,7 @@ export function Playground(): ReactNode {
   useEffect(() => {
     let open = true;
     let created: ReferenceHost | undefined;
-    openHost(run.settings.platform).then(
+    openHost(run.settings.platform, run.settings.latency ?? 0).then(
       (next) => {
         if (!open) {
           closeHost(next);
@@ -57,17 +65,19 @@ export function Playground(): ReactNode {
     restart(run.settings);
   };
 
+  const { latency } = run.settings;
   return (
     <div className="page">
       <header className="topbar">
         <h1>devevazo2 playground</h1>
         <span className="muted">
           fixture <code>{fixtureName}</code> · {run.settings.platform === 'ios' ? 'iOS' : 'Android'}{' '}
-          host
+          host{latency ? ` · answers after ${latency} ms` : ''}
         </span>
       </header>
       <main className="columns">
         <SettingsPanel
+          key={run.id}
           settings={run.settings}
           onRestart={restart}
           onResetStorage={() => void resetStorage()}
@@ -80,18 +90,80 @@ export function Playground(): ReactNode {
             </div>
             <div className="phone-screen" data-testid="phone-screen">
               {host ? (
-                <App key={`engine-${run.id}`} host={host} {...toStartParams(run.settings)} />
+                <Engine
+                  key={run.id}
+                  host={host}
+                  settings={run.settings}
+                  onRestart={() => restart(run.settings)}
+                />
               ) : (
                 <p className="muted centre">
                   {failure ? `The host could not start: ${failure}` : 'Starting the host…'}
                 </p>
               )}
-              {host ? <NativeOverlay key={`native-${run.id}`} inspector={host.inspector} /> : null}
             </div>
           </div>
         </section>
-        {host ? <Inspector inspector={host.inspector} /> : <section className="inspector" />}
+        {host ? (
+          <Inspector
+            inspector={host.inspector}
+            onOpenRecord={(record) => restart({ ...run.settings, record })}
+          />
+        ) : (
+          <section className="inspector" />
+        )}
       </main>
+    </div>
+  );
+}
+
+/**
+ * One run of the engine in the phone, with the native side over it. Once the engine has left
+ * through goBack, the phone shows that instead of the form the host would have closed.
+ */
+function Engine({
+  host,
+  settings,
+  onRestart,
+}: {
+  host: ReferenceHost;
+  settings: PlaygroundSettings;
+  onRestart: () => void;
+}): ReactNode {
+  useInspectorVersion(host.inspector, ['notices']);
+  const left = host.inspector.getNotices().find((notice) => notice.kind === 'goBack');
+  // Read once: the engine takes its start inputs at its start only.
+  const [editForm] = useState(() => {
+    const record = settings.record ? host.inspector.getRecord(settings.record) : undefined;
+    if (settings.record && !record) {
+      console.warn(`[playground] no stored record "${settings.record}": the first form opens`);
+    }
+    return record ? editFormOf(record) : undefined;
+  });
+  return (
+    <>
+      {left ? (
+        <EngineLeft notice={left} onRestart={onRestart} />
+      ) : (
+        <App host={host} {...toStartParams(settings)} initialEditForm={editForm} />
+      )}
+      <NativeOverlay inspector={host.inspector} />
+    </>
+  );
+}
+
+/** What the phone shows after the engine left: the host's start screen, and a way back in. */
+function EngineLeft({ notice, onRestart }: { notice: HostNotice; onRestart: () => void }) {
+  const { title, detail } = describeNotice(notice);
+  return (
+    <div className="engine-left">
+      <div role="status">
+        <strong>{title}</strong>
+        <p className="muted">{detail}</p>
+      </div>
+      <button type="button" className="primary" onClick={onRestart}>
+        Restart engine
+      </button>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { useState, type FormEvent, type ReactNode } from 'react';
 import type { ReferenceHost } from '../host';
 import type { HostPlatform } from '../src/bridge';
 import { fixtureForms } from './fixtureForms';
-import type { PlaygroundSettings, StartParamName } from './settings';
+import { LATENCIES, readLatency, type PlaygroundSettings, type StartParamName } from './settings';
 
 /** Props of {@link SettingsPanel}. */
 export interface SettingsPanelProps {
@@ -58,6 +58,39 @@ export function SettingsPanel({
             </label>
           ))}
         </fieldset>
+        <label className="field">
+          <span>
+            Host latency <small className="muted">wait before each answer</small>
+          </span>
+          <select
+            name="latency"
+            value={draft.latency ?? 0}
+            onChange={(event) => {
+              const latency = readLatency(event.target.value);
+              setDraft((previous) => ({ ...previous, latency }));
+            }}
+          >
+            {LATENCIES.map((latency) => (
+              <option key={latency} value={latency}>
+                {latency === 0 ? 'none' : latency < 1000 ? `${latency} ms` : `${latency / 1000} s`}
+              </option>
+            ))}
+          </select>
+        </label>
+        {draft.record !== undefined ? (
+          <p className="field opens-record">
+            <span>
+              Opens stored record <code>{draft.record}</code> in its edit screen
+            </span>
+            <button
+              type="button"
+              className="link"
+              onClick={() => setDraft(({ record: _record, ...rest }) => rest)}
+            >
+              start on the first form instead
+            </button>
+          </p>
+        ) : null}
         {TEXT_PARAMS.map(({ name, hint, multiline }) => (
           <label key={name} className="field">
             <span>

@@ -6,11 +6,14 @@ import type { HostPlatform } from '../src/bridge';
 const persistence = createIndexedDbPersistence(`reference-host:${fixtureName}`);
 let lastSave: Promise<void> = Promise.resolve();
 
-/** A reference host of the chosen flavour over the page's fixture, with the records saved before. */
-export async function openHost(platform: HostPlatform): Promise<ReferenceHost> {
+/**
+ * A reference host of the chosen flavour over the page's fixture, with the records saved before;
+ * it waits `latencyMs` before each answer, as a slow host would.
+ */
+export async function openHost(platform: HostPlatform, latencyMs = 0): Promise<ReferenceHost> {
   // A host closing a moment ago may still be writing its records.
   await lastSave;
-  return createReferenceHost({ fixture: files, platform, persistence });
+  return createReferenceHost({ fixture: files, platform, persistence, answerDelayMs: latencyMs });
 }
 
 /** Closes a host, keeping what it stored for the next one. */

@@ -8,18 +8,25 @@ import { DataPanel, HostStatePanel, RecordsPanel } from './StatePanels';
 
 const problems = [...readProblems, ...parsedFixture.problems];
 
-const TABS = {
+/** Props of {@link Inspector}. */
+export interface InspectorProps {
+  inspector: HostInspector;
+  /** Restarts the engine on a stored record, in its form's edit screen. */
+  onOpenRecord: (key: string) => void;
+}
+
+type TabName = 'calls' | 'native' | 'hostState' | 'records' | 'data';
+
+const TABS: Record<TabName, { title: string; Panel: (props: InspectorProps) => ReactNode }> = {
   calls: { title: 'Host calls', Panel: CallLog },
   native: { title: 'Native side', Panel: NoticeLog },
   hostState: { title: 'HostState', Panel: HostStatePanel },
   records: { title: 'Records', Panel: RecordsPanel },
   data: { title: 'Data', Panel: DataPanel },
-} as const;
-
-type TabName = keyof typeof TABS;
+};
 
 /** The host's inside, tab by tab. */
-export function Inspector({ inspector }: { inspector: HostInspector }): ReactNode {
+export function Inspector({ inspector, onOpenRecord }: InspectorProps): ReactNode {
   const [tab, setTab] = useState<TabName>('calls');
   const { Panel } = TABS[tab];
   return (
@@ -48,7 +55,7 @@ export function Inspector({ inspector }: { inspector: HostInspector }): ReactNod
           </ul>
         </details>
       ) : null}
-      <Panel inspector={inspector} />
+      <Panel inspector={inspector} onOpenRecord={onOpenRecord} />
     </section>
   );
 }

@@ -13,8 +13,17 @@ export function HostStatePanel({ inspector }: { inspector: HostInspector }): Rea
   );
 }
 
-/** The record trees the host stores, and the copy items it keeps between forms. */
-export function RecordsPanel({ inspector }: { inspector: HostInspector }): ReactNode {
+/**
+ * The record trees the host stores, each of which opens in its form's edit screen, and the copy
+ * items the host keeps between forms.
+ */
+export function RecordsPanel({
+  inspector,
+  onOpenRecord,
+}: {
+  inspector: HostInspector;
+  onOpenRecord: (key: string) => void;
+}): ReactNode {
   useInspectorVersion(inspector, ['records', 'copyItems']);
   const [open, setOpen] = useState<string>();
   const records = inspector.getRecords();
@@ -31,6 +40,14 @@ export function RecordsPanel({ inspector }: { inspector: HostInspector }): React
               onClick={() => setOpen(open === record.key ? undefined : record.key)}
             >
               {record.key}
+            </button>{' '}
+            <button
+              type="button"
+              className="small"
+              aria-label={`Open ${record.key} in its edit screen`}
+              onClick={() => onOpenRecord(record.key)}
+            >
+              Edit
             </button>{' '}
             <span className="muted">
               {record.formName} · {record.source}

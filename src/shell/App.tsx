@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import type { HostBridge } from '../bridge';
 import { loadDateDialogTexts } from '../controls/dialogTexts';
-import type { FormRecord } from '../engine/model';
+import type { FormRecord, JsonObject } from '../engine/model';
 import { HostProvider } from '../platform/HostContext';
 import { ControlRegistryContext } from '../screens/controlRegistry';
 import { APP_CONTROLS } from './appControls';
@@ -18,6 +18,12 @@ import type { StartParams } from './startParams';
 export interface AppProps extends StartParams {
   /** The host the engine talks to. */
   host: HostBridge;
+  /**
+   * Opens the stack on this record instead of the first form: the `editForm` of the route named
+   * by its `formName`. Not a start parameter of native hosts: the playground uses it to open a
+   * stored record.
+   */
+  initialEditForm?: JsonObject & { formName: string };
 }
 
 /** The start definition when one was given (an empty text gives none). */
@@ -31,8 +37,9 @@ function getStartDefinition(params: StartParams): string | undefined {
  * definition or fetches the form list and shows the form stack. The start parameters are read
  * once: a new start needs a new `App`.
  */
-export function App({ host, ...props }: AppProps): ReactNode {
+export function App({ host, initialEditForm, ...props }: AppProps): ReactNode {
   const [params] = useState<StartParams>(() => props);
+  const [editForm] = useState(initialEditForm);
   const [started, setStarted] = useState(false);
   const [forms, setForms] = useState<FormRecord[]>();
   const definition = getStartDefinition(params);
@@ -78,6 +85,7 @@ export function App({ host, ...props }: AppProps): ReactNode {
         forms={forms}
         ListInputParams={params.ListInputParams}
         initFormName={params.initFormName}
+        initialEditForm={editForm}
       />
     );
   }

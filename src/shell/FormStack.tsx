@@ -2,7 +2,7 @@ import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { HostBridge } from '../bridge';
-import type { FormRecord } from '../engine/model';
+import type { FormRecord, JsonObject } from '../engine/model';
 import type { FormRouteParams } from '../engine/model/elementInputs';
 import {
   createFormNavigation,
@@ -28,6 +28,8 @@ export interface FormStackProps {
   /** Start parameters handed to every screen. */
   ListInputParams?: unknown;
   initFormName?: string;
+  /** The first route is this record's form, opened with it as `editForm`. */
+  initialEditForm?: JsonObject & { formName: string };
 }
 
 interface FormRouteProps {
@@ -122,15 +124,25 @@ export function FormStack({
   forms,
   ListInputParams,
   initFormName,
+  initialEditForm,
 }: FormStackProps): ReactNode {
   const routes = useMemo(() => getRouteRecords(forms), [forms]);
-  const initialRouteName = getInitialRouteName(routes, initFormName);
+  const initialRouteName = getInitialRouteName(routes, initialEditForm?.formName ?? initFormName);
   if (initialRouteName === undefined) return <NoFormMessage />;
   return (
     <NavigationContainer documentTitle={{ enabled: false }}>
       <Stack.Navigator initialRouteName={initialRouteName} screenOptions={SCREEN_OPTIONS}>
         {routes.map((record) => (
-          <Stack.Screen key={record.formName} name={record.formName} options={routeOptions(record)}>
+          <Stack.Screen
+            key={record.formName}
+            name={record.formName}
+            options={routeOptions(record)}
+            initialParams={
+              initialEditForm?.formName === record.formName
+                ? { editForm: initialEditForm }
+                : undefined
+            }
+          >
             {({ navigation, route }) => (
               <FormRoute
                 host={host}

@@ -16,6 +16,22 @@ describe('playground settings', () => {
   });
 
   it.each([
+    [
+      '?latency=300&record=INS-2041',
+      { latency: 300, record: 'INS-2041' },
+      '&latency=300&record=INS-2041',
+    ],
+    ['?latency=3000', { latency: 3000 }, '&latency=3000'],
+    // Only the offered latencies count; anything else is none.
+    ['?latency=250&record=', {}, ''],
+    ['?latency=fast', {}, ''],
+  ])('reads the latency and the record to open from %s', (search, extra, written) => {
+    const settings = readSettings(search);
+    expect(settings).toEqual({ platform: 'android', params: {}, ...extra });
+    expect(writeSettings(settings)).toBe(`?platform=android${written}`);
+  });
+
+  it.each([
     ['android', '{"CtrlId":"g"}'],
     ['ios', { CtrlId: 'g' }],
   ] as const)('hands ListInputParams on the %s host as %j', (platform, expected) => {

@@ -24,8 +24,8 @@ function subscribe(listener: () => void): () => void {
 const getLayer = (): HTMLElement | null => layer;
 
 /**
- * A dialog, sheet or alert over the whole engine. In the engine's layer when one is mounted
- * (Escape asks it to close); else, as when a control is drawn alone, over the whole page.
+ * A dialog, sheet or alert over the whole engine. In the engine's layer when one is mounted;
+ * else, as when a control is drawn alone, over the whole page.
  */
 export function DialogModal({
   visible = true,
@@ -34,15 +34,6 @@ export function DialogModal({
   children,
 }: DialogModalProps): ReactNode {
   const target = useSyncExternalStore(subscribe, getLayer);
-  const open = visible && target !== null;
-  useEffect(() => {
-    if (!open) return undefined;
-    const onKey = (event: KeyboardEvent): void => {
-      if (event.key === 'Escape') onRequestClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [open, onRequestClose]);
   if (!visible) return null;
   if (!target) {
     return (
@@ -51,11 +42,70 @@ export function DialogModal({
       </Modal>
     );
   }
+  return (
+    <LayerDialog layer={target} onRequestClose={onRequestClose}>
+      {children}
+    </LayerDialog>
+  );
+}
+
+/**
+ * A dialog in the engine's layer, modal to the engine only: the page around it stays usable. The
+ * dialog on top takes the focus while open, keeps it from the engine's view behind, closes on
+ * Escape and hands the focus back to where it was.
+ */
+function LayerDialog({
+  layer,
+  onRequestClose,
+  children,
+}: {
+  layer: HTMLElement;
+  onRequestClose: () => void;
+  children?: ReactNode;
+}): ReactNode {
+  const node = useRef<HTMLElement | null>(null);
+  const close = useRef(onRequestClose);
+  useEffect(() => {
+    close.current = onRequestClose;
+  });
+  const keepNode = useCallback((element: unknown) => {
+    node.current = element instanceof HTMLElement ? element : null;
+  }, []);
+  useEffect(() => {
+    const dialog = node.current;
+    if (!dialog) return undefined;
+    // The engine's view: the layer sits over it inside the same parent.
+    const scope = layer.parentElement ?? layer;
+    const before = document.activeElement;
+    const onTop = (): boolean => layer.lastElementChild === dialog;
+    dialog.setAttribute('tabindex', '-1');
+    dialog.focus({ preventScroll: true });
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key === 'Escape' && onTop()) close.current();
+    };
+    const onFocus = (event: FocusEvent): void => {
+      const into = event.target;
+      if (onTop() && into instanceof Node && scope.contains(into) && !dialog.contains(into)) {
+        dialog.focus({ preventScroll: true });
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    document.addEventListener('focusin', onFocus);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('focusin', onFocus);
+      const now = document.activeElement;
+      const focusWasHere = now === null || now === document.body || dialog.contains(now);
+      if (focusWasHere && before instanceof HTMLElement && before.isConnected) {
+        before.focus({ preventScroll: true });
+      }
+    };
+  }, [layer]);
   return createPortal(
-    <View style={styles.dialog} aria-modal>
+    <View ref={keepNode} style={styles.dialog} aria-modal>
       {children}
     </View>,
-    target,
+    layer,
   );
 }
 

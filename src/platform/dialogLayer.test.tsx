@@ -52,24 +52,40 @@ describe('dialogs in the browser open inside the engine view', () => {
     expect(frame.queryByRole('alertdialog')).toBeNull();
   });
 
-  it('closes on Escape through the close request', () => {
+  it('keeps the focus from the view behind, and Escape closes the dialog on top first', () => {
     const onCancel = vi.fn();
     render(
-      <Frame>
-        <DateDialog
-          visible
-          flavour="android"
-          value={new Date(2021, 2, 5)}
-          minimumDate={undefined}
-          maximumDate={new Date(2030, 0, 1)}
-          confirmText={undefined}
-          cancelText={undefined}
-          accessibilityLabel="Pour date"
-          onConfirm={() => undefined}
-          onCancel={onCancel}
-        />
-      </Frame>,
+      <>
+        <button type="button">Outside the engine</button>
+        <Frame>
+          <button type="button">Behind the dialog</button>
+          <DateDialog
+            visible
+            flavour="android"
+            value={new Date(2021, 2, 5)}
+            minimumDate={undefined}
+            maximumDate={new Date(2030, 0, 1)}
+            confirmText={undefined}
+            cancelText={undefined}
+            accessibilityLabel="Pour date"
+            onConfirm={() => undefined}
+            onCancel={onCancel}
+          />
+        </Frame>
+      </>,
     );
+    const dialog = screen.getByRole('dialog', { name: 'Pour date' });
+    expect(dialog.closest('[aria-modal]')?.contains(document.activeElement)).toBe(true);
+    act(() => screen.getByRole('button', { name: 'Behind the dialog' }).focus());
+    expect(dialog.closest('[aria-modal]')?.contains(document.activeElement)).toBe(true);
+    // The page around the engine is not the dialog's to guard.
+    act(() => screen.getByRole('button', { name: 'Outside the engine' }).focus());
+    expect(document.activeElement?.textContent).toBe('Outside the engine');
+
+    act(() => showPlatformAlert({ title: 'Saved' }));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(onCancel).not.toHaveBeenCalled();
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(onCancel).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,4 @@
-import { relative, resolve } from 'node:path';
+import { relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { readFixtureFolder } from './fixtureFiles.js';
 
@@ -41,7 +41,8 @@ export function fixturePlugin(folder: string, projectRoot: string): Plugin {
     configureServer(server) {
       server.watcher.add(folder);
       const reload = (path: string): void => {
-        if (!resolve(path).startsWith(folder)) return;
+        // Inside the folder only: a sibling whose name starts alike ("sample-2") is not it.
+        if (!resolve(path).startsWith(folder + sep)) return;
         const module = server.moduleGraph.getModuleById(RESOLVED_ID);
         if (module) server.moduleGraph.invalidateModule(module);
         server.ws.send({ type: 'full-reload' });

@@ -13,10 +13,13 @@ import { fileURLToPath } from 'node:url';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const calledFrom = process.env.INIT_CWD ?? process.cwd();
 
-const deps = spawnSync('bash', ['scripts/ensure-deps.sh'], { cwd: root, stdio: 'inherit' });
-if (deps.status !== 0) {
-  console.error('Installing the packages failed; the playground cannot start.');
-  process.exit(deps.status ?? 1);
+// The browser tests start playgrounds while other tests run: they install nothing then.
+if (process.env.PLAYGROUND_NO_INSTALL !== '1') {
+  const deps = spawnSync('bash', ['scripts/ensure-deps.sh'], { cwd: root, stdio: 'inherit' });
+  if (deps.status !== 0) {
+    console.error('Installing the packages failed; the playground cannot start.');
+    process.exit(deps.status ?? 1);
+  }
 }
 
 const fixture = process.env.FIXTURE

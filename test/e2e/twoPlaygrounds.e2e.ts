@@ -15,7 +15,12 @@ interface Playground {
 
 function startPlayground(port: number, fixture?: string): Playground {
   const child = spawn(process.execPath, ['scripts/playground.mjs'], {
-    env: { ...process.env, PORT: String(port), ...(fixture ? { FIXTURE: fixture } : {}) },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      PLAYGROUND_NO_INSTALL: '1',
+      ...(fixture ? { FIXTURE: fixture } : {}),
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });

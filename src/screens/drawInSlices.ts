@@ -2,8 +2,20 @@ import { startTransition, useEffect, useState } from 'react';
 
 /** Row groups drawn with the screen's first frame: more than a phone's screenful. */
 export const FIRST_GROUPS = 2;
-/** Row groups added per slice after it: a few milliseconds of work each. */
-export const GROUPS_PER_SLICE = 4;
+
+/** Forms of up to this many row groups draw whole at once: slicing them would only add frames. */
+export const WHOLE_AT_ONCE = 16;
+/**
+ * Row groups added by the slices after it: each slice doubles the form drawn so far, up to this
+ * many groups, so a long form is whole after a handful of slices while no slice's commit grows
+ * past a few milliseconds.
+ */
+export const MAX_GROUPS_PER_SLICE = 32;
+
+/** The groups drawn after the slice that follows `drawn`. */
+export function nextDrawn(drawn: number): number {
+  return drawn + Math.min(Math.max(drawn, 1), MAX_GROUPS_PER_SLICE);
+}
 
 /**
  * How many of each section's row groups to draw when `drawn` groups of the whole form are, in
@@ -26,10 +38,11 @@ export function groupLimits(groupCounts: readonly number[], drawn: number): numb
  * see the whole form.
  */
 export function useDrawnGroups(key: unknown, total: number): number {
-  const [state, setState] = useState({ key, drawn: FIRST_GROUPS });
+  const first = total <= WHOLE_AT_ONCE ? total : FIRST_GROUPS;
+  const [state, setState] = useState({ key, drawn: first });
   let drawn = state.drawn;
   if (state.key !== key) {
-    drawn = FIRST_GROUPS;
+    drawn = first;
     setState({ key, drawn });
   }
   useEffect(() => {
@@ -37,7 +50,7 @@ export function useDrawnGroups(key: unknown, total: number): number {
     const timer = setTimeout(() => {
       startTransition(() => {
         setState((current) =>
-          current.key === key ? { key, drawn: current.drawn + GROUPS_PER_SLICE } : current,
+          current.key === key ? { key, drawn: nextDrawn(current.drawn) } : current,
         );
       });
     }, 0);

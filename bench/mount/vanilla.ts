@@ -1,4 +1,5 @@
-// The plain-DOM baseline: the same fields as labelled inputs, built with the DOM alone.
+// The plain-DOM baseline: the same fields as labelled inputs in plain block rows, built with the
+// DOM alone; the page scrolls as a whole.
 import { benchFields } from './benchForm';
 import { watchMount } from './probe';
 
@@ -10,10 +11,11 @@ const fields = benchFields(count);
 
 const root = document.getElementById('root');
 if (root) {
-  const form = document.createElement('form');
+  // No <form>: each invalid input added to one makes it check all its inputs again.
+  const form = document.createElement('div');
   for (const field of fields) {
     const row = document.createElement('div');
-    row.style.cssText = 'display:flex;flex-direction:column;margin:4px 0';
+    row.style.margin = '4px 0';
     const label = document.createElement('label');
     label.textContent = field.kind === 'required' ? `${field.label} *` : field.label;
     row.append(label);

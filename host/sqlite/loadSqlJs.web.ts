@@ -13,3 +13,8 @@ export function loadSqlJs(): Promise<SqlJsStatic> {
   loading ??= isNode() ? initSqlJs() : initSqlJs({ locateFile: () => wasmUrl });
   return loading;
 }
+
+// Fetching and compiling SQLite takes a while: start as soon as the host's code is loaded, so it
+// runs beside the rest of the page's start-up instead of after it. A failure is reported to the
+// caller of loadSqlJs.
+if (!isNode()) loadSqlJs().catch(() => undefined);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Box } from '../platform/leanViews';
-import { TextEntry } from '../platform/TextEntry';
+import { box } from '../platform/leanViews';
+import { textEntry } from '../platform/TextEntry';
 import { sendHost } from '../bridge';
 import { useHost, useHostPlatform } from '../platform/HostContext';
 import {
@@ -50,23 +50,23 @@ export function NumberInputBox(inputs: ControlInputs): ReactNode {
 
   if (isSet(settings, 'hidden')) return null;
   const disabled = isSet(settings, 'disabled');
-  return (
-    <Box
-      style={inputStyles.container}
-      pointerEvents={disabled && platform === 'ios' ? 'none' : 'auto'}
-    >
-      <FieldLabel label={settings.label} required={isSet(settings, 'required')} />
-      <TextEntry
-        {...getEntrySettings(settings)}
-        {...getEntryEventProps(mapFieldEvents(field, events, platform))}
-        accessibilityLabel={labelText(settings.label)}
-        keyboardType="numeric"
-        inputMode="decimal"
-        value={textOf(getFormValue(inputs, field.id))}
-        onChangeText={onChangeText}
-        editable={!disabled}
-        style={[inputStyles.entry, disabled && inputStyles.entryDisabled]}
-      />
-    </Box>
+  // Called as functions: hook-free, and a long form has thousands of these.
+  return box(
+    {
+      style: inputStyles.container,
+      pointerEvents: disabled && platform === 'ios' ? 'none' : 'auto',
+    },
+    FieldLabel({ label: settings.label, required: isSet(settings, 'required') }),
+    textEntry({
+      ...getEntrySettings(settings),
+      ...getEntryEventProps(mapFieldEvents(field, events, platform)),
+      accessibilityLabel: labelText(settings.label),
+      keyboardType: 'numeric',
+      inputMode: 'decimal',
+      value: textOf(getFormValue(inputs, field.id)),
+      onChangeText,
+      editable: !disabled,
+      style: [inputStyles.entry, disabled && inputStyles.entryDisabled],
+    }),
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { Box } from '../platform/leanViews';
-import { TextEntry } from '../platform/TextEntry';
+import { box } from '../platform/leanViews';
+import { textEntry } from '../platform/TextEntry';
 import type { JsonValue } from '../engine/model';
 import { useHostPlatform } from '../platform/HostContext';
 import {
@@ -63,24 +63,24 @@ export function TextInputBox(inputs: TextInputBoxProps): ReactNode {
   if (isSet(settings, 'hidden')) return null;
   const disabled = isSet(settings, 'disabled');
   const label = labelText(settings.label);
-  return (
-    <Box
-      style={inputStyles.container}
-      pointerEvents={disabled && platform === 'ios' ? 'none' : 'auto'}
-    >
-      <FieldLabel label={settings.label} required={isSet(settings, 'required')} />
-      <TextEntry
-        {...getEntrySettings(settings)}
-        {...getEntryEventProps(withPending(mapFieldEvents(field, events, platform)))}
-        accessibilityLabel={label}
-        value={textOf(shown)}
-        onChangeText={onChangeText}
-        editable={!disabled}
-        {...(secure ? { secureTextEntry: true } : {})}
-        contextMenuHidden
-        style={[inputStyles.entry, disabled && inputStyles.entryDisabled]}
-      />
-    </Box>
+  // Called as functions: hook-free, and a long form has thousands of these.
+  return box(
+    {
+      style: inputStyles.container,
+      pointerEvents: disabled && platform === 'ios' ? 'none' : 'auto',
+    },
+    FieldLabel({ label: settings.label, required: isSet(settings, 'required') }),
+    textEntry({
+      ...getEntrySettings(settings),
+      ...getEntryEventProps(withPending(mapFieldEvents(field, events, platform))),
+      accessibilityLabel: label,
+      value: textOf(shown),
+      onChangeText,
+      editable: !disabled,
+      ...(secure ? { secureTextEntry: true } : {}),
+      contextMenuHidden: true,
+      style: [inputStyles.entry, disabled && inputStyles.entryDisabled],
+    }),
   );
 }
 

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Box } from '../platform/leanViews';
-import { TextEntry } from '../platform/TextEntry';
+import { box } from '../platform/leanViews';
+import { textEntry } from '../platform/TextEntry';
 import { useHostPlatform } from '../platform/HostContext';
 import {
   FieldLabel,
@@ -35,24 +35,24 @@ export function TextareaInputBox(inputs: ControlInputs): ReactNode {
 
   if (isSet(settings, 'hidden')) return null;
   const disabled = isSet(settings, 'disabled');
-  return (
-    <Box style={inputStyles.container}>
-      <FieldLabel
-        label={settings.label}
-        required={isSet(settings, 'required')}
-        markerColor={colors.label}
-      />
-      <TextEntry
-        {...getEntrySettings(settings)}
-        {...getEntryEventProps(withPending(mapFieldEvents(field, events, platform)))}
-        accessibilityLabel={labelText(settings.label)}
-        multiline
-        value={textOf(shown)}
-        onChangeText={onChangeText}
-        editable={!disabled}
-        style={[inputStyles.entry, styles.area, disabled && inputStyles.entryDisabled]}
-      />
-    </Box>
+  // Called as functions: hook-free, and a long form has thousands of these.
+  return box(
+    { style: inputStyles.container },
+    FieldLabel({
+      label: settings.label,
+      required: isSet(settings, 'required'),
+      markerColor: colors.label,
+    }),
+    textEntry({
+      ...getEntrySettings(settings),
+      ...getEntryEventProps(withPending(mapFieldEvents(field, events, platform))),
+      accessibilityLabel: labelText(settings.label),
+      multiline: true,
+      value: textOf(shown),
+      onChangeText,
+      editable: !disabled,
+      style: [inputStyles.entry, styles.area, disabled && inputStyles.entryDisabled],
+    }),
   );
 }
 

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
-import { Caption, CaptionPart } from '../platform/leanViews';
+import { caption, captionPart } from '../platform/leanViews';
 import {
   countsAsTrue,
   getOwn,
@@ -63,7 +63,10 @@ export interface FieldLabelProps {
   markerColor?: string;
 }
 
-/** The label above an input, in capitals, with a red "*" after one blank when required. */
+/**
+ * The label above an input, in capitals, with a red "*" after one blank when required.
+ * Hook-free: the text inputs call it as a function, sparing a component layer per field.
+ */
 export function FieldLabel({
   label,
   required,
@@ -71,11 +74,10 @@ export function FieldLabel({
   markerColor = colors.required,
 }: FieldLabelProps): ReactNode {
   const text = labelText(label);
-  return (
-    <Caption style={styles.label}>
-      {uppercase ? text.toUpperCase() : text}
-      {required ? <CaptionPart style={markerStyle(markerColor)}> *</CaptionPart> : null}
-    </Caption>
+  return caption(
+    styles.label,
+    uppercase ? text.toUpperCase() : text,
+    required ? captionPart(markerStyle(markerColor), ' *') : null,
   );
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 import type { TextEntryProps } from './TextEntry';
@@ -59,8 +59,16 @@ function typeAndMode(props: TextEntryProps): { type: string; inputMode?: string 
   return mode === undefined ? { type } : { type, inputMode: mode };
 }
 
-/** A one- or several-line text entry drawn as a plain input or text area. */
+/** A one- or several-line text entry as a component. */
 export function TextEntry(props: TextEntryProps): ReactNode {
+  return textEntry(props);
+}
+
+/**
+ * A one- or several-line text entry drawn as a plain input or text area. Hook-free: the text
+ * inputs call it as a function, sparing a component layer per field.
+ */
+export function textEntry(props: TextEntryProps): ReactElement {
   const multiline = props.multiline === true;
   const dom: Record<string, unknown> = {};
   for (const key of Object.keys(props)) {

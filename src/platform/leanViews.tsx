@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactElement, type ReactNode } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 /** Props of {@link Box}: the few a layout container needs. */
@@ -13,13 +13,15 @@ export interface BoxProps {
 /**
  * A container that only lays out its children. Natively a View; in a browser a plain element
  * (see leanViews.web.tsx), so the many containers of a long form cost no component state.
+ * Hook-free: the hottest paths call it directly, sparing a component layer per field.
  */
-export function Box({ style, children, pointerEvents, testID }: BoxProps): ReactNode {
-  return (
-    <View style={style} pointerEvents={pointerEvents} testID={testID}>
-      {children}
-    </View>
-  );
+export function box(props: Omit<BoxProps, 'children'>, ...children: ReactNode[]): ReactElement {
+  return createElement(View, props, ...children);
+}
+
+/** {@link box} as a component. */
+export function Box({ children, ...props }: BoxProps): ReactNode {
+  return box(props, children);
 }
 
 /** Props of {@link Caption}. */
@@ -29,11 +31,21 @@ export interface CaptionProps {
 }
 
 /** A run of static text (labels, markers). Natively a Text; in a browser a plain element. */
-export function Caption({ style, children }: CaptionProps): ReactNode {
-  return <Text style={style}>{children}</Text>;
+export function caption(style: CaptionProps['style'], ...children: ReactNode[]): ReactElement {
+  return createElement(Text, { style }, ...children);
 }
 
-/** A part of a {@link Caption} in another style (the required marker). */
+/** A part of a {@link caption} in another style (the required marker). */
+export function captionPart(style: CaptionProps['style'], ...children: ReactNode[]): ReactElement {
+  return createElement(Text, { style }, ...children);
+}
+
+/** {@link caption} as a component. */
+export function Caption({ style, children }: CaptionProps): ReactNode {
+  return caption(style, children);
+}
+
+/** {@link captionPart} as a component. */
 export function CaptionPart({ style, children }: CaptionProps): ReactNode {
-  return <Text style={style}>{children}</Text>;
+  return captionPart(style, children);
 }

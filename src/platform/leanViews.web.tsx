@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 import type { BoxProps, CaptionProps } from './leanViews';
@@ -9,24 +9,43 @@ export type { BoxProps, CaptionProps } from './leanViews';
 // has thousands of containers and labels that need none of it. These draw the same elements with
 // the same base styles, through react-native-web's own style and accessibility handling.
 
+// Each comes as a hook-free function as well, which the hottest paths (a form's cells and text
+// inputs) call directly: that spares them a component layer per field.
+
 /** A container that only lays out its children, drawn as a plain element. */
-export function Box({ style, children, pointerEvents, testID }: BoxProps): ReactNode {
+export function box(props: Omit<BoxProps, 'children'>, ...children: ReactNode[]): ReactElement {
+  const { style, pointerEvents, testID } = props;
   return createElement(
     'div',
     { style: [base.box, style], pointerEvents, testID },
     undefined,
-    children,
+    ...children,
   );
 }
 
 /** A run of static text, drawn as a plain element. */
-export function Caption({ style, children }: CaptionProps): ReactNode {
-  return createElement('div', { style: [base.text, style] }, undefined, children);
+export function caption(style: CaptionProps['style'], ...children: ReactNode[]): ReactElement {
+  return createElement('div', { style: [base.text, style] }, undefined, ...children);
 }
 
-/** A part of a {@link Caption} in another style, inheriting the rest. */
+/** A part of a {@link caption} in another style, inheriting the rest. */
+export function captionPart(style: CaptionProps['style'], ...children: ReactNode[]): ReactElement {
+  return createElement('span', { style: [base.part, style] }, undefined, ...children);
+}
+
+/** {@link box} as a component. */
+export function Box({ children, ...props }: BoxProps): ReactNode {
+  return box(props, children);
+}
+
+/** {@link caption} as a component. */
+export function Caption({ style, children }: CaptionProps): ReactNode {
+  return caption(style, children);
+}
+
+/** {@link captionPart} as a component. */
 export function CaptionPart({ style, children }: CaptionProps): ReactNode {
-  return createElement('span', { style: [base.part, style] }, undefined, children);
+  return captionPart(style, children);
 }
 
 // The base styles react-native-web gives its own View and Text.

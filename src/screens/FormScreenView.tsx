@@ -7,7 +7,7 @@ import { CELL_STYLE } from '../layout/ElementWrapper';
 import { RowWrapper } from '../layout/RowWrapper';
 import { SectionWrapper } from '../layout/SectionWrapper';
 import { ROW_RUN_STYLE, STACK_STYLE } from '../layout/stack';
-import { Box } from '../platform/leanViews';
+import { Box, box } from '../platform/leanViews';
 import { BusyOverlay } from './BusyOverlay';
 import { groupLimits, useDrawnGroups } from './drawInSlices';
 import { createFormScreen, type FormScreen, type FormScreenOptions } from './createFormScreen';
@@ -91,20 +91,19 @@ const FieldSlot = memo(function FieldSlot({ field, screen, table }: FieldSlotPro
   // The cell and the control are drawn here rather than through their wrappers: a long form has
   // thousands of fields, and each component layer costs every one of them. A field without a
   // control keeps its empty share of the row.
-  return (
-    <Box style={CELL_STYLE}>
-      {Control
-        ? createElement(Control, {
-            field,
-            state: screen.store.getState(),
-            events: screen.events,
-            changeHandler: screen.changeHandler,
-            changeHandlerForArray: screen.changeHandlerForArray,
-            navigation: inputs.navigation,
-            toggleLoader: screen.toggleLoader,
-          })
-        : null}
-    </Box>
+  return box(
+    { style: CELL_STYLE },
+    Control
+      ? createElement(Control, {
+          field,
+          state: screen.store.getState(),
+          events: screen.events,
+          changeHandler: screen.changeHandler,
+          changeHandlerForArray: screen.changeHandlerForArray,
+          navigation: inputs.navigation,
+          toggleLoader: screen.toggleLoader,
+        })
+      : null,
   );
 });
 

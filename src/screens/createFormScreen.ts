@@ -11,6 +11,7 @@ import { ACTION_TABLE } from './actionTable';
 import type { EventsTable, ScreenAction, ScreenState } from '../engine/model/elementInputs';
 import { initialiseAdd, initialiseEdit } from './initialise';
 import { listenToHost } from './nativePicks';
+import { flushPendingEdits } from './pendingEdits';
 import type { FormScreenInputs, ScreenContext } from './screenContext';
 import { lookupEngine } from './screenEngine';
 import { handsOn } from './saveGuard';
@@ -70,6 +71,8 @@ export function createFormScreen(
     const action: ScreenAction = (first, second, ...rest) => {
       if (store.closed) return undefined;
       try {
+        // Edits a control still holds back reach the form before any action reads it.
+        flushPendingEdits(events);
         const result = run(ctx, first, second, ...rest);
         if (result instanceof Promise) {
           result.catch((error: unknown) => devWarn(`The action ${name} failed`, error));

@@ -75,6 +75,31 @@ export const GROUP_ELEMENTS: ElementTable = {
   browse: 'FilePickerBox',
 };
 
+/** The table of a side A/B checklist row's children (keyword from `rowKeyword`). */
+export const CHECKLIST_ROW_ELEMENTS: ElementTable = {
+  singlelabel: 'SingleLabel',
+  text: 'TextInputBox',
+  textarea: 'TextareaInputBox',
+  number: 'NumberInputBox',
+  button: 'ButtonBox',
+  labelButton: 'LabelButton',
+  floatingButton: 'FloatingButton',
+  fixedButton: 'FixedButton',
+  select: 'SelectInputBox',
+  checkbox: 'CheckboxInputBox',
+  date: 'DateInputBox',
+  group: 'GroupBox',
+  browse: 'FilePickerBox',
+  list: 'ListBox',
+  cmdtext: 'CmdInputBox',
+  multilist: 'MultiListBox',
+  grouplist: 'GroupListBox',
+  checklist: 'ChecklistBox',
+  radiolist: 'RadioListBox',
+  radiobool: 'BoolRadioButton',
+  buttonwithdatasource: 'MultiButton',
+};
+
 /** Families whose control is chosen by the subtype. */
 const BY_SUBTYPE = new Set(['text', 'button', 'radio', 'list', 'checkbox', 'checklist']);
 

@@ -1,0 +1,105 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { createFakeHost } from '../../test/fakeHost';
+import type { FormField, FormRecord } from '../engine';
+import { HostProvider } from '../platform/HostContext';
+import { ControlRegistryContext } from '../screens/controlRegistry';
+import { argumentOf, formAnswers, makeScreen } from '../screens/testKit';
+import { APP_CONTROLS } from '../shell/appControls';
+import { ChecklistBox } from './ChecklistBox';
+
+const checklist: FormField = {
+  id: 'Inspection_checklist',
+  type: 'checklist',
+  subType: 'checklist',
+  secondarylabel: '##SIDE_A',
+  attributes: [
+    { key: 'dataSource', value: 'PourItems' },
+    { key: 'nodehierarchy', value: 'Activity.Checks' },
+    { key: 'entityColName', value: 'ItemId' },
+    { key: 'valueAttributeName', value: 'ItemId' },
+  ],
+  fields: [
+    {
+      id: 'ItemKey',
+      type: 'label',
+      subType: 'singlelabel',
+      attributes: [
+        { key: 'valueAttributeName', value: 'ItemId' },
+        { key: 'entityColName', value: 'ItemId' },
+      ],
+    },
+    {
+      id: 'Remark',
+      type: 'text',
+      subType: 'text',
+      label: 'Remark',
+      attributes: [{ key: 'entityColName', value: 'Remark' }],
+    },
+  ],
+};
+
+const tabs: FormField = {
+  id: 'tabs',
+  type: 'tab',
+  rowIndex: 1,
+  colIndex: 1,
+  items: [{ tabName: 'Checks', Sections: [{ rows: 1, columns: 1, fields: [checklist] }] }],
+};
+
+const record = {
+  formName: 'Pour',
+  FormDisplayName: 'Pour',
+  defaultForm: true,
+  definition: JSON.stringify({ Sections: [{ rows: 1, columns: 1, fields: [tabs] }] }),
+} satisfies FormRecord;
+
+describe('a checklist edit made just before saving', () => {
+  it('is saved: the save delivers the held-back edit before it reads the form', async () => {
+    const host = createFakeHost(
+      formAnswers(record, {
+        getEntityData: [[{ ItemId: 7 }, { ItemId: 8 }]],
+        getCurrentActivityRelations: [{ Activity: { Checks: [] } }],
+      }),
+    );
+    const { screen: form } = makeScreen(host, 'add');
+    await form.show();
+    function View() {
+      const state = form.store.getState();
+      return (
+        <HostProvider host={host}>
+          <ControlRegistryContext.Provider value={APP_CONTROLS}>
+            <ChecklistBox
+              field={checklist}
+              state={state}
+              events={form.events}
+              navigation={form.inputs.navigation}
+              changeHandler={form.changeHandler}
+              changeHandlerForArray={form.changeHandlerForArray}
+              toggleLoader={form.toggleLoader}
+            />
+          </ControlRegistryContext.Provider>
+        </HostProvider>
+      );
+    }
+    const view = render(<View />);
+    await act(async () => {
+      await host.flush();
+    });
+    view.rerender(<View />);
+    fireEvent.change(screen.getAllByLabelText('Remark')[1]!, { target: { value: 'cover 40' } });
+    await act(async () => {
+      await form.events.SaveLoadForm?.({ FormName: 'Next' }, { id: 'save', type: 'button' });
+    });
+    expect(argumentOf(host, 'LoadNativeForm')).toMatchObject({
+      saveData: {
+        Activity: {
+          Checks: [
+            { ItemId: 7, Remark: '' },
+            { ItemId: 8, Remark: 'cover 40' },
+          ],
+        },
+      },
+    });
+  });
+});

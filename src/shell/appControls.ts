@@ -1,3 +1,4 @@
+import { ATTACHMENT_CONTROLS } from '../attachments';
 import { CHECKLIST_CONTROLS } from '../checklists';
 import { CONTROLS } from '../controls';
 import { LAYOUT_CONTROLS } from '../layout/layoutControls';
@@ -8,4 +9,5 @@ export const APP_CONTROLS: ControlRegistry = {
   ...CONTROLS,
   ...LAYOUT_CONTROLS,
   ...CHECKLIST_CONTROLS,
+  ...ATTACHMENT_CONTROLS,
 };

@@ -10,6 +10,7 @@ export function showPlatformAlert(alert: PlatformAlert): void {
     alert.title,
     alert.message,
     getAlertButtons(alert).map((button) => ({ ...button })),
+    { cancelable: alert.cancelable !== false },
   );
 }
 

@@ -47,7 +47,11 @@ function AlertDialog(): ReactNode {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (!current) return null;
   return (
-    <DialogModal onRequestClose={() => close({ text: '' })}>
+    <DialogModal
+      onRequestClose={() => {
+        if (current.cancelable !== false) close({ text: '' });
+      }}
+    >
       <View style={dialogStyles.overlay}>
         <View
           style={[dialogStyles.card, styles.dialog]}

@@ -12,6 +12,8 @@ export interface PlatformAlert {
   message?: string;
   /** The buttons; one "OK" button when none are given. */
   buttons?: readonly AlertButton[];
+  /** False: only a button closes the alert (no back button, no tap outside). */
+  cancelable?: boolean;
 }
 
 /** The buttons an alert shows. */

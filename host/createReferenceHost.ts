@@ -8,7 +8,7 @@ import type { Fixture } from './fixture/types';
 import { countSetting } from './operations/counts';
 import { HOST_HANDLERS } from './operations';
 import { createTaskScheduler } from './nextTask';
-import { withoutImageData } from './operations/documents';
+import { documentImageAddress, withoutImageData } from './operations/documents';
 import type {
   HandlerResult,
   HandlerTable,
@@ -296,6 +296,7 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
     exportDatabase: () => (closed ? new Uint8Array() : store.export()),
     getForms: () => store.forms(),
     getDocuments: () => store.documents().map(withoutImageData),
+    getDocumentImage: (id) => documentImageAddress(store, id),
     getRelationTemplates: () => store.relations(),
   };
   const host: ReferenceHost = {

@@ -179,6 +179,8 @@ export interface HostInspector {
   reset(): Promise<void>;
   /** Stored documents (photos), oldest first, without their image data. */
   getDocuments(): JsonObject[];
+  /** A stored document's photo as a data: address (undefined when the host holds no bytes). */
+  getDocumentImage(id: string): string | undefined;
   /** The form records as stored (definitions as JSON text, action bars as lists). */
   getForms(): JsonObject[];
   /**

@@ -13,6 +13,7 @@ const SCHEMA = [
   'CREATE TABLE IF NOT EXISTS records (key TEXT PRIMARY KEY, form_name TEXT NOT NULL, tree TEXT NOT NULL, source TEXT NOT NULL, saved_at INTEGER NOT NULL, sequence INTEGER NOT NULL)',
   'CREATE TABLE IF NOT EXISTS settings (key TEXT PRIMARY KEY, value TEXT NOT NULL)',
   'CREATE TABLE IF NOT EXISTS documents (id TEXT PRIMARY KEY, document TEXT NOT NULL, sequence INTEGER NOT NULL)',
+  'CREATE TABLE IF NOT EXISTS document_images (id TEXT PRIMARY KEY, mime TEXT NOT NULL, bytes BLOB NOT NULL)',
 ];
 
 /** Names of relation templates in the `relations` table. */
@@ -209,10 +210,33 @@ export class HostStore {
     return id;
   }
 
-  /** Removes a document; answers whether there was one. */
+  /** Keeps a document's photo bytes beside it. */
+  setDocumentImage(id: string, mime: string, bytes: Uint8Array): void {
+    this.db.run('INSERT OR REPLACE INTO document_images (id, mime, bytes) VALUES (?, ?, ?)', [
+      id,
+      mime,
+      bytes,
+    ]);
+  }
+
+  /** A document's photo bytes, when the host could read them. */
+  documentImage(id: string): { mime: string; bytes: Uint8Array } | undefined {
+    const statement = this.db.prepare('SELECT mime, bytes FROM document_images WHERE id = ?');
+    try {
+      statement.bind([id]);
+      if (!statement.step()) return undefined;
+      const [mime, bytes] = statement.get();
+      return typeof mime === 'string' && bytes instanceof Uint8Array ? { mime, bytes } : undefined;
+    } finally {
+      statement.free();
+    }
+  }
+
+  /** Removes a document and its photo; answers whether there was one. */
   removeDocument(id: string): boolean {
     const had = this.document(id) !== undefined;
     this.db.run('DELETE FROM documents WHERE id = ?', [id]);
+    this.db.run('DELETE FROM document_images WHERE id = ?', [id]);
     return had;
   }
 

@@ -5,6 +5,7 @@ import { App } from '../src/shell/App';
 import { describeNotice } from './describeNotice';
 import { Inspector } from './inspector/Inspector';
 import { NativeOverlay } from './NativeOverlay';
+import { SampleCamera } from './SampleCamera';
 import { closeHost, openHost } from './session';
 import {
   editFormOf,
@@ -148,6 +149,7 @@ function Engine({
         <App host={host} {...toStartParams(settings)} initialEditForm={editForm} />
       )}
       <NativeOverlay inspector={host.inspector} />
+      <SampleCamera />
     </>
   );
 }

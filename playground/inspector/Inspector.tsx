@@ -3,6 +3,7 @@ import { problems as readProblems } from 'virtual:fixture';
 import type { HostInspector } from '../../host';
 import { parsedFixture } from '../fixtureForms';
 import { CallLog } from './CallLog';
+import { DocumentsPanel } from './DocumentsPanel';
 import { NoticeLog } from './NoticeLog';
 import { DataPanel, HostStatePanel, RecordsPanel } from './StatePanels';
 
@@ -15,7 +16,7 @@ export interface InspectorProps {
   onOpenRecord: (key: string) => void;
 }
 
-type TabName = 'calls' | 'native' | 'hostState' | 'records' | 'data';
+type TabName = 'calls' | 'native' | 'hostState' | 'records' | 'data' | 'documents';
 
 const TABS: Record<TabName, { title: string; Panel: (props: InspectorProps) => ReactNode }> = {
   calls: { title: 'Host calls', Panel: CallLog },
@@ -23,6 +24,7 @@ const TABS: Record<TabName, { title: string; Panel: (props: InspectorProps) => R
   hostState: { title: 'HostState', Panel: HostStatePanel },
   records: { title: 'Records', Panel: RecordsPanel },
   data: { title: 'Data', Panel: DataPanel },
+  documents: { title: 'Documents', Panel: DocumentsPanel },
 };
 
 /** The host's inside, tab by tab. */

@@ -99,7 +99,7 @@ export const ChecklistCard = memo(function ChecklistCard({
   };
   const title = textOf(entry.CheckListName).toUpperCase();
   return (
-    <View style={styles.card}>
+    <View style={styles.card} role="group" accessibilityLabel={title}>
       <View style={styles.header}>
         <Text style={styles.title} numberOfLines={15}>
           {title}

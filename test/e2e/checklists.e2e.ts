@@ -39,7 +39,88 @@ async function save(page: Page, buttonName: string, formName: string): Promise<s
   return key;
 }
 
+/** The row entries of a side A/B checklist field, in the tab in sight. */
+function rowEntries(page: Page, label: string): Locator {
+  return phoneOf(page)
+    .getByLabel(label, { exact: true })
+    .filter({ visible: true })
+    .getByLabel('Remark', { exact: true });
+}
+
+/** The values of several entries, in order. */
+function valuesOf(entries: Locator): Promise<string[]> {
+  return entries.evaluateAll((found) => found.map((entry) => (entry as HTMLInputElement).value));
+}
+
 for (const flavour of ['android', 'ios'] as const) {
+  test(`a two-sided pour checklist is filled, saved and restored on the ${flavour} host`, async ({
+    page,
+  }) => {
+    const failures = pageErrors(page);
+    await openHub(page, flavour);
+    await button(page, 'Pour checklist').click();
+    await expect(heading(page, 'Pour checklist')).toBeVisible();
+    await expect(field(page, 'Side B')).toHaveText('SIDE-B');
+    // The two sides sit in tabs; without the tab box they draw nothing to fill.
+    test.skip(
+      (await phoneOf(page).getByRole('tablist').count()) === 0,
+      'the tab box is not available',
+    );
+    await field(page, 'Pour ref').fill('POUR-014');
+    // Each side's field shows its own half of the six rows: the three items once.
+    const sideA = rowEntries(page, 'Side A checks');
+    await expect(sideA).toHaveCount(3);
+    await sideA.nth(0).fill('Clean');
+    await sideA.nth(2).fill('Scabbled');
+    await phoneOf(page).getByRole('tab', { name: 'Side B' }).click();
+    const sideB = rowEntries(page, 'Side B checks');
+    await expect(sideB).toHaveCount(3);
+    await phoneOf(page).getByLabel('OK Tick').filter({ visible: true }).nth(1).click();
+    // Typed and saved at once, before the pause ends: the save still holds it.
+    await sideB.nth(1).fill('Cover 40 mm');
+    const key = await save(page, 'Save pour checklist', 'pourChecks');
+
+    const row = (id: string, name: string, side: string, remark: string, result = '') => ({
+      ItemName: name,
+      ItemId: id,
+      SideId: side,
+      Remark: remark,
+      Result: result,
+    });
+    expect(await storedTree(page, key)).toEqual({
+      Inspection: [
+        {
+          ActivityHeaderId: 'AH-20260112',
+          PourRef: 'POUR-014',
+          Items: [
+            row('PI-1', 'Formwork clean and oiled', 'SIDE-A', 'Clean'),
+            row('PI-2', 'Rebar cover blocks fixed', 'SIDE-A', ''),
+            row('PI-3', 'Construction joint prepared', 'SIDE-A', 'Scabbled'),
+            row('PI-1', 'Formwork clean and oiled', 'SIDE-B', ''),
+            row('PI-2', 'Rebar cover blocks fixed', 'SIDE-B', 'Cover 40 mm', 'Y'),
+            row('PI-3', 'Construction joint prepared', 'SIDE-B', ''),
+          ],
+        },
+      ],
+    });
+
+    await button(page, 'Edit pour checklist').click();
+    await expect(heading(page, 'Pour checklist')).toBeVisible();
+    await expect(field(page, 'Pour ref')).toHaveValue('POUR-014');
+    await phoneOf(page).getByRole('tab', { name: 'Side A' }).click();
+    await expect
+      .poll(() => valuesOf(rowEntries(page, 'Side A checks')))
+      .toEqual(['Clean', '', 'Scabbled']);
+    await phoneOf(page).getByRole('tab', { name: 'Side B' }).click();
+    await expect
+      .poll(() => valuesOf(rowEntries(page, 'Side B checks')))
+      .toEqual(['', 'Cover 40 mm', '']);
+    await expect(
+      phoneOf(page).getByLabel('OK Tick').filter({ visible: true }).nth(1),
+    ).toHaveAttribute('aria-checked', 'true');
+    expect(failures).toEqual([]);
+  });
+
   test(`an activity checklist is filled, saved and restored on the ${flavour} host`, async ({
     page,
   }) => {

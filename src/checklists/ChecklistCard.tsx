@@ -255,5 +255,6 @@ const styles = StyleSheet.create({
   body: { marginTop: 4 },
   closed: { display: 'none' },
   pair: { flexDirection: 'row', gap: sizes.gap },
-  half: { flex: 1 },
+  // Inputs side by side may shrink below their natural width instead of widening the card.
+  half: { flex: 1, minWidth: 0 },
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { DialogModal } from '../platform/DialogModal';
 import { dialogStyles } from '../platform/dialogStyles';
 import { colors, sizes } from '../theme/tokens';
 
@@ -24,7 +25,7 @@ export function ChooserDialog({
 }: ChooserDialogProps): ReactNode {
   if (!visible) return null;
   return (
-    <Modal transparent animationType="fade" onRequestClose={onClose}>
+    <DialogModal onRequestClose={onClose}>
       <Pressable style={dialogStyles.overlay} onPress={onClose} accessibilityLabel="Dismiss">
         <Pressable
           style={[dialogStyles.card, styles.card]}
@@ -58,7 +59,7 @@ export function ChooserDialog({
           </Pressable>
         </Pressable>
       </Pressable>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -61,7 +61,9 @@ export function FilePickerBox(inputs: ControlInputs): ReactNode {
     const id = currentDocumentId(field, inputs.state.formData, cardMode);
     void requestHost(host, 'getDocumentData', id).then((answers) => {
       if (!mounted.current || turn.current !== 0) return;
-      const document = readDocument(parseAnswer(answers[0], 'getDocumentData'));
+      // The empty text is the host's way of saying there is no attachment.
+      const found = answers[0] === '' ? undefined : parseAnswer(answers[0], 'getDocumentData');
+      const document = readDocument(found);
       if (document) setAttached(document);
     });
   });
@@ -102,9 +104,16 @@ export function FilePickerBox(inputs: ControlInputs): ReactNode {
     latest.current.toggleLoader(false);
     if (!host) return;
     const answers = await requestHost(host, 'saveDocument', request);
-    if (!mounted.current || mine !== turn.current) return;
     const stored = readDocument(parseAnswer(answers[0], 'saveDocument'));
-    if (countsAsTrue(answers[1]) || !stored) {
+    const failed = countsAsTrue(answers[1]) || !stored;
+    if (mine !== turn.current) {
+      // Removed or replaced while the host stored it: no field will name it, so it goes again.
+      const id = failed ? '' : documentIdOf(stored);
+      if (id !== '') sendHost(host, 'removeDocument', id);
+      return;
+    }
+    if (!mounted.current) return;
+    if (failed) {
       // The form must not hold a document the host does not have, nor show it as attached.
       writeDocument(undefined);
       setAttached(undefined);

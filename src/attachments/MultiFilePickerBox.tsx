@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { devWarn, parseAnswer, requestHost, sendHost } from '../bridge';
 import { countsAsTrue, type JsonObject } from '../engine/model';
@@ -41,6 +41,8 @@ export function MultiFilePickerBox(inputs: ControlInputs): ReactNode {
   const latest = useLatest(inputs);
   const mounted = useMounted();
   const [documents, setDocuments] = useState<JsonObject[]>([]);
+  // Attachments removed before their save answered.
+  const dropped = useRef(new Set<JsonObject>());
 
   useCreation(() => {
     if (!host) {
@@ -68,9 +70,16 @@ export function MultiFilePickerBox(inputs: ControlInputs): ReactNode {
     setDocuments((held) => [...held, request]);
     if (!host) return;
     const answers = await requestHost(host, 'saveDocument', request);
-    if (!mounted.current) return;
     const stored = readDocument(parseAnswer(answers[0], 'saveDocument'));
-    if (countsAsTrue(answers[1]) || !stored) {
+    const failed = countsAsTrue(answers[1]) || !stored;
+    if (dropped.current.delete(request)) {
+      // Removed while the host stored it: it goes again, or it would come back on the list.
+      const id = failed ? '' : documentIdOf(stored);
+      if (id !== '') sendHost(host, 'removeDocument', id);
+      return;
+    }
+    if (!mounted.current) return;
+    if (failed) {
       setDocuments((held) => held.filter((entry) => entry !== request));
       showPlatformAlert(PHOTO_NOT_SAVED);
       return;
@@ -82,7 +91,8 @@ export function MultiFilePickerBox(inputs: ControlInputs): ReactNode {
   const remove = (document: JsonObject): void => {
     const id = documentIdOf(document);
     if (id === '') {
-      // Not stored (yet): nothing to ask of the host; only this entry goes.
+      // Not stored yet: the host is asked once the save answers; only this entry goes.
+      dropped.current.add(document);
       setDocuments((held) => held.filter((entry) => entry !== document));
       return;
     }

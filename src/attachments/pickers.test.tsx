@@ -74,6 +74,21 @@ async function attachThroughChooser(entry = 'Take Photo', button = 'Damage photo
 const saveRequests = (host: ReturnType<typeof hostWith>) =>
   host.callsOf('saveDocument').map((call): unknown => JSON.parse(String(call.argument)));
 
+/** Holds back the host's save answers until the test releases them. */
+function holdSaves(host: ReturnType<typeof hostWith>): () => Promise<void> {
+  const held: (() => void)[] = [];
+  const call = host.call.bind(host);
+  host.call = (operation, argument, callback) =>
+    operation === 'saveDocument' && callback
+      ? call(operation, argument, (...answers) => held.push(() => callback(...answers)))
+      : call(operation, argument, callback);
+  return async () => {
+    await tick();
+    for (const release of held.splice(0)) release();
+    await tick();
+  };
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
   resetImagePickerDialogText();
@@ -138,6 +153,21 @@ describe('FilePickerBox', () => {
     expect(view.loaderCalls).toEqual([true, false]);
     expect(screen.getByText('crack.jpg')).toBeTruthy();
     fireEvent.click(screen.getByLabelText('Remove Image'));
+    expect(host.callsOf('removeDocument').map((call) => call.argument)).toEqual(['DOC-11']);
+    expect(view.formData()).toMatchObject({ photoId: '', photoName: '' });
+    expect(screen.getByLabelText('Damage photo')).toBeTruthy();
+  });
+
+  it('a photo removed before its save answered is removed from the host once it is stored', async () => {
+    const host = hostWith();
+    const release = holdSaves(host);
+    const view = renderOnScreen(FilePickerBox, { field: imageField(), host });
+    await tick();
+    await attachThroughChooser();
+    expect(screen.getByText('crack.jpg')).toBeTruthy();
+    fireEvent.click(screen.getByLabelText('Remove Image'));
+    expect(host.callsOf('removeDocument')).toHaveLength(0);
+    await release();
     expect(host.callsOf('removeDocument').map((call) => call.argument)).toEqual(['DOC-11']);
     expect(view.formData()).toMatchObject({ photoId: '', photoName: '' });
     expect(screen.getByLabelText('Damage photo')).toBeTruthy();
@@ -247,6 +277,19 @@ describe('MultiFilePickerBox', () => {
     fireEvent.click(screen.getByLabelText('Remove Image p2.jpg'));
     expect(host.callsOf('removeDocument').map((call) => call.argument)).toEqual(['DOC-2']);
     expect(screen.getByLabelText('Attach Image')).toBeTruthy();
+  });
+
+  it('a photo removed before its save answered is removed from the host and stays off the list', async () => {
+    const host = hostWith('android', { getDocumentData: [listed(1)] });
+    const release = holdSaves(host);
+    renderOnScreen(MultiFilePickerBox, { field: multiField, host });
+    await tick();
+    await attachOne();
+    fireEvent.click(screen.getByLabelText('Remove Image crack.jpg'));
+    await release();
+    expect(host.callsOf('removeDocument').map((call) => call.argument)).toEqual(['DOC-11']);
+    expect(screen.queryByText('crack.jpg')).toBeNull();
+    expect(screen.getByText('p0.jpg')).toBeTruthy();
   });
 
   it('a photo attached here is removed with the id the host gave it', async () => {

@@ -5,64 +5,8 @@ import type { FormField, JsonObject } from '../engine/model';
 import { flushPendingEdits } from '../screens/pendingEdits';
 import { ChecklistBox } from './ChecklistBox';
 import { rowCells } from './rowLayout';
+import { ITEMS, checklist } from './testChecklist';
 import { renderOnScreen } from './testScreen';
-
-const ITEMS = [
-  { ItemId: 1, Name: 'Formwork' },
-  { ItemId: 2, Name: 'Rebar' },
-  { ItemId: 3, Name: 'Cover' },
-];
-
-function checklist(secondarylabel: string, id = 'Inspection_checklist'): FormField {
-  return {
-    id,
-    type: 'checklist',
-    subType: 'checklist',
-    secondarylabel,
-    attributes: [
-      { key: 'dataSource', value: 'PourItems' },
-      { key: 'dataSourceFilter', value: [{ key: 'Kind', value: 'Pour' }] },
-      { key: 'entityColName', value: 'ItemId' },
-      { key: 'valueAttributeName', value: 'ItemId' },
-      { key: 'nodehierarchy', value: 'Activity.Checks' },
-    ],
-    fields: [
-      {
-        id: 'ItemName',
-        type: 'label',
-        subType: 'singlelabel',
-        attributes: [{ key: 'valueAttributeName', value: 'Name' }],
-      },
-      {
-        id: 'ItemKey',
-        type: 'label',
-        subType: 'singlelabel',
-        attributes: [
-          { key: 'valueAttributeName', value: 'ItemId' },
-          { key: 'entityColName', value: 'ItemId' },
-          { key: 'hidden', value: true },
-        ],
-      },
-      {
-        id: 'Side',
-        type: 'label',
-        subType: 'singlelabel',
-        attributes: [
-          { key: 'defaultvalue', value: '##SIDE_DEFAULT' },
-          { key: 'entityColName', value: 'SideId' },
-          { key: 'hidden', value: true },
-        ],
-      },
-      {
-        id: 'Remark',
-        type: 'text',
-        subType: 'text',
-        label: 'Remark',
-        attributes: [{ key: 'entityColName', value: 'Remark' }],
-      },
-    ],
-  };
-}
 
 const TWO_SIDES = { '##SIDE_A': 'A1', '##SIDE_B': 'B1' };
 

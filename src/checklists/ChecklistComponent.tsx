@@ -91,7 +91,8 @@ export function ChecklistComponent(inputs: ControlInputs): ReactNode {
         nodehierarchy: settings.nodehierarchy ?? '',
       });
       if (!mounted.current) return;
-      const rows = parseAnswer(stored[0], 'getCheckListData');
+      // Nothing or the empty text: no stored answers.
+      const rows = stored[0] === '' ? undefined : parseAnswer(stored[0], 'getCheckListData');
       const restored = Array.isArray(rows)
         ? ChecklistPayloadConverter.fromDbPayload(rows)
         : new Map<string, JsonObject>();

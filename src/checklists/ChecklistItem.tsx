@@ -1,10 +1,12 @@
 import { useContext, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import type { FormField, JsonObject, JsonValue } from '../engine/model';
+import { StyleSheet } from 'react-native';
+import { fieldsOf, type FormField, type JsonObject, type JsonValue } from '../engine/model';
 import type { ElementInputs, EventsTable } from '../engine/model/elementInputs';
 import { ControlRegistryContext, type ControlRegistry } from '../screens/controlRegistry';
 import { CHECKLIST_ROW_ELEMENTS, controlNameOf } from '../screens/elementTables';
-import { rowCells } from './rowLayout';
+import { Box } from '../platform/leanViews';
+import { colors } from '../theme/tokens';
+import { isSplitLayout, rowCells } from './rowLayout';
 import type { ChecklistEntry } from './sideRows';
 
 /** Props of {@link ChecklistItem}. */
@@ -34,7 +36,11 @@ function controlOf(
   return registry[name];
 }
 
-/** One row of a side A/B checklist: each child column by the control of its kind. */
+/**
+ * One row of a side A/B checklist: each child column by the control of its kind. A full row
+ * stacks its controls with no container of their own; only a split row gives each cell one, for
+ * its share of the width.
+ */
 export function ChecklistItem({
   field,
   row,
@@ -46,33 +52,41 @@ export function ChecklistItem({
   const state = { ...inputs.state, formData: row };
   const changeHandler = (value: JsonValue | undefined, childId: string): void =>
     onCellChange(value, childId, rowIndex);
+  const changeHandlerForArray: ElementInputs['changeHandlerForArray'] = (...change) =>
+    inputs.changeHandlerForArray(...change);
+  const toggleLoader = (flag: boolean): void => inputs.toggleLoader(flag);
+  const split = isSplitLayout(fieldsOf(field));
   const Label = controlOf(registry, 'SingleLabel');
   return (
-    <View style={styles.row} accessibilityLabel={`row ${rowIndex + 1}`}>
+    <Box style={split ? styles.split : styles.full}>
       {rowCells(field).map((cell, index) => {
         const Control =
           cell.kind === 'label'
             ? Label
             : controlOf(registry, controlNameOf(CHECKLIST_ROW_ELEMENTS, cell.keyword));
         if (!Control) return null;
+        const key = `${cell.child.id}-${index}`;
+        const control = (
+          <Control
+            key={key}
+            field={cell.child}
+            state={state}
+            changeHandler={changeHandler}
+            changeHandlerForArray={changeHandlerForArray}
+            events={NO_EVENTS}
+            navigation={inputs.navigation}
+            toggleLoader={toggleLoader}
+          />
+        );
+        if (!split) return control;
         const width = cell.kind === 'label' ? '100%' : cell.width;
         return (
-          <View key={`${cell.child.id}-${index}`} style={WIDTHS[width]}>
-            <Control
-              field={cell.child}
-              state={state}
-              changeHandler={changeHandler}
-              changeHandlerForArray={(value, fieldId, index, column) =>
-                inputs.changeHandlerForArray(value, fieldId, index, column)
-              }
-              events={NO_EVENTS}
-              navigation={inputs.navigation}
-              toggleLoader={(flag) => inputs.toggleLoader(flag)}
-            />
-          </View>
+          <Box key={key} style={WIDTHS[width]}>
+            {control}
+          </Box>
         );
       })}
-    </View>
+    </Box>
   );
 }
 
@@ -83,12 +97,13 @@ const widths = StyleSheet.create({
 });
 const WIDTHS = { '100%': widths.full, '75%': widths.wide, '25%': widths.narrow } as const;
 
+const rowLine = {
+  paddingVertical: 6,
+  borderBottomWidth: StyleSheet.hairlineWidth,
+  borderBottomColor: colors.border,
+} as const;
+
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    paddingVertical: 6,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d0d4da',
-  },
+  full: rowLine,
+  split: { ...rowLine, flexDirection: 'row', flexWrap: 'wrap' },
 });

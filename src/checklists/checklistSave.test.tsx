@@ -7,44 +7,16 @@ import { ControlRegistryContext } from '../screens/controlRegistry';
 import { argumentOf, formAnswers, makeScreen } from '../screens/testKit';
 import { APP_CONTROLS } from '../shell/appControls';
 import { ChecklistBox } from './ChecklistBox';
+import { ITEMS, checklist } from './testChecklist';
 
-const checklist: FormField = {
-  id: 'Inspection_checklist',
-  type: 'checklist',
-  subType: 'checklist',
-  secondarylabel: '##SIDE_A',
-  attributes: [
-    { key: 'dataSource', value: 'PourItems' },
-    { key: 'nodehierarchy', value: 'Activity.Checks' },
-    { key: 'entityColName', value: 'ItemId' },
-    { key: 'valueAttributeName', value: 'ItemId' },
-  ],
-  fields: [
-    {
-      id: 'ItemKey',
-      type: 'label',
-      subType: 'singlelabel',
-      attributes: [
-        { key: 'valueAttributeName', value: 'ItemId' },
-        { key: 'entityColName', value: 'ItemId' },
-      ],
-    },
-    {
-      id: 'Remark',
-      type: 'text',
-      subType: 'text',
-      label: 'Remark',
-      attributes: [{ key: 'entityColName', value: 'Remark' }],
-    },
-  ],
-};
+const field = checklist('##SIDE_A');
 
 const tabs: FormField = {
   id: 'tabs',
   type: 'tab',
   rowIndex: 1,
   colIndex: 1,
-  items: [{ tabName: 'Checks', Sections: [{ rows: 1, columns: 1, fields: [checklist] }] }],
+  items: [{ tabName: 'Checks', Sections: [{ rows: 1, columns: 1, fields: [field] }] }],
 };
 
 const record = {
@@ -58,7 +30,7 @@ describe('a checklist edit made just before saving', () => {
   it('is saved: the save delivers the held-back edit before it reads the form', async () => {
     const host = createFakeHost(
       formAnswers(record, {
-        getEntityData: [[{ ItemId: 7 }, { ItemId: 8 }]],
+        getEntityData: [ITEMS],
         getCurrentActivityRelations: [{ Activity: { Checks: [] } }],
       }),
     );
@@ -70,7 +42,7 @@ describe('a checklist edit made just before saving', () => {
         <HostProvider host={host}>
           <ControlRegistryContext.Provider value={APP_CONTROLS}>
             <ChecklistBox
-              field={checklist}
+              field={field}
               state={state}
               events={form.events}
               navigation={form.inputs.navigation}
@@ -95,8 +67,9 @@ describe('a checklist edit made just before saving', () => {
       saveData: {
         Activity: {
           Checks: [
-            { ItemId: 7, Remark: '' },
-            { ItemId: 8, Remark: 'cover 40' },
+            { ItemId: 1, SideId: '', Remark: '' },
+            { ItemId: 2, SideId: '', Remark: 'cover 40' },
+            { ItemId: 3, SideId: '', Remark: '' },
           ],
         },
       },

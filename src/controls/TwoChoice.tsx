@@ -49,7 +49,8 @@ export function TwoChoice({ label, selection, disabled, onChoose }: TwoChoicePro
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: sizes.gap * 2 },
+  // In a narrow cell (a checklist row's quarter) the cross goes under the tick, not out of sight.
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: sizes.gap * 2, rowGap: sizes.gap },
   circle: {
     width: sizes.choiceButton,
     height: sizes.choiceButton,

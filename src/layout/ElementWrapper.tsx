@@ -19,7 +19,9 @@ export const ElementWrapper = memo(function ElementWrapper({
 });
 
 const styles = StyleSheet.create({
-  share: { flex: 1, minWidth: 0 },
+  // Spelt out: the lean container's base keeps `flexShrink: 0` and `flexBasis: 'auto'` over the
+  // `flex` shorthand, so a wide control would widen its cell past the row instead of shrinking.
+  share: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
 });
 
 /** A cell's equal share of its row. */

@@ -10,6 +10,7 @@ import {
   phoneOf,
   pick,
   shownOption,
+  setPhoneWidth,
   storedTree,
   type Flavour,
 } from './phone';
@@ -52,6 +53,26 @@ function valuesOf(entries: Locator): Promise<string[]> {
   return entries.evaluateAll((found) => found.map((entry) => (entry as HTMLInputElement).value));
 }
 
+/** What inside `within` reaches past the phone's right edge: the parts themselves, or what takes presses. */
+async function pastTheEdge(page: Page, within: Locator): Promise<string[]> {
+  const screen = await phoneOf(page).boundingBox();
+  const right = (screen?.x ?? 0) + (screen?.width ?? 0);
+  return within.evaluateAll(
+    (elements, edge) =>
+      elements.length === 0
+        ? ['(nothing found)']
+        : elements
+            .flatMap((element) => [
+              element,
+              ...element.querySelectorAll('input, select, [role="button"], [role="radio"]'),
+            ])
+            .filter((element) => element.checkVisibility())
+            .filter((element) => element.getBoundingClientRect().right > edge + 0.5)
+            .map((element) => element.getAttribute('aria-label') ?? element.tagName),
+    right,
+  );
+}
+
 for (const flavour of ['android', 'ios'] as const) {
   test(`a two-sided pour checklist is filled, saved and restored on the ${flavour} host`, async ({
     page,
@@ -67,6 +88,11 @@ for (const flavour of ['android', 'ios'] as const) {
       'the tab box is not available',
     );
     await field(page, 'Pour ref').fill('POUR-014');
+    // On a small phone the tick and the cross of each row's quarter stay in sight.
+    await setPhoneWidth(page, 320);
+    await expect
+      .poll(() => pastTheEdge(page, phoneOf(page).getByLabel('Side A checks', { exact: true })))
+      .toEqual([]);
     // Each side's field shows its own half of the six rows: the three items once.
     const sideA = rowEntries(page, 'Side A checks');
     await expect(sideA).toHaveCount(3);
@@ -138,6 +164,9 @@ for (const flavour of ['android', 'ios'] as const) {
       /^CARPENTERS/,
       /^CONCRETE PUMP/,
     ]);
+    // Cards with inputs side by side fit a small phone.
+    await setPhoneWidth(page, 320);
+    await expect.poll(() => pastTheEdge(page, phoneOf(page).getByRole('group'))).toEqual([]);
     // Each card offers only what its entry asks for: a "false - ..." time switch shows no time.
     await expect(card(page, 'Concrete pump').getByLabel('Hours', { exact: true })).toHaveCount(0);
 

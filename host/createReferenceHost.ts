@@ -9,6 +9,7 @@ import { countSetting } from './operations/counts';
 import { HOST_HANDLERS } from './operations';
 import { createTaskScheduler } from './nextTask';
 import { documentImageAddress, withoutImageData } from './operations/documents';
+import { noteSavingForm } from './operations/records';
 import type {
   HandlerResult,
   HandlerTable,
@@ -304,6 +305,7 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
     call(operation, argument, callback) {
       if (closed) return;
       const read = readArgument(operation, argument, platform);
+      noteSavingForm(session, operation, read.value);
       const result = handle(operation, read.value);
       const answered = result.outcome === 'answered';
       const answers = answered

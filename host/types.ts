@@ -72,7 +72,26 @@ export type HostNotice =
   | NoticeOf<'loadNativeWithoutData', { argument: JsonValue }>
   | NoticeOf<'alert', { message: string }>
   | NoticeOf<'picker', { request: PickerRequest }>
-  | NoticeOf<'recordSaved', { key: string; formName: string; operation: string }>
+  | NoticeOf<
+      'recordSaved',
+      {
+        key: string;
+        formName: string;
+        operation: string;
+        /** Whether the save changed a record the host held (else it added one). */
+        updated: boolean;
+      }
+    >
+  | NoticeOf<
+      'saveRefused',
+      {
+        formName: string;
+        operation: string;
+        /** The nodes the form's fields name that the sent tree lacks. */
+        missing: string[];
+        reason: string;
+      }
+    >
   | NoticeOf<'autoGeneration', { data: JsonValue }>
   | NoticeOf<'masterDataSaved', { dataSource?: string; record: JsonObject }>
   | NoticeOf<'swapData', { argument: JsonValue }>

@@ -12,6 +12,7 @@ const SHOWN_KINDS = new Set<HostNotice['kind']>([
   'loadNativeWithoutData',
   'alert',
   'recordSaved',
+  'saveRefused',
   'autoGeneration',
   'masterDataSaved',
   'swapData',

@@ -40,7 +40,12 @@ export function describeNotice(notice: HostNotice): { title: string; detail: str
     case 'recordSaved':
       return {
         title: `Record saved (${notice.operation})`,
-        detail: `${notice.formName} → ${notice.key}`,
+        detail: `${notice.formName} → ${notice.key}, ${notice.updated ? 'updated' : 'new record'}`,
+      };
+    case 'saveRefused':
+      return {
+        title: `Record not saved (${notice.operation})${notice.missing.length > 0 ? `: no node ${notice.missing.join(', ')}` : ''}`,
+        detail: notice.reason,
       };
     case 'autoGeneration':
       return { title: 'Auto generation (autoGenerationSaveData)', detail: json(notice.data) };

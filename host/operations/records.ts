@@ -1,4 +1,13 @@
-import { getOwn, isJsonObject, type JsonObject, type JsonValue } from '../../src/engine/model';
+import {
+  fieldsOf,
+  getOwn,
+  isJsonObject,
+  objectFrom,
+  sectionsOf,
+  type JsonObject,
+  type JsonValue,
+} from '../../src/engine/model';
+import { hasNodeAt, mappedFieldsOf, mappedPathsOf } from '../../src/engine/relation';
 import { ACTIVITY_RELATION, HEADER_RELATION, activityRelationOf } from '../sqlite/store';
 import type { StoredRecord } from '../types';
 import {
@@ -8,6 +17,7 @@ import {
   type HandlerResult,
   type HandlerTable,
   type HostContext,
+  type HostSession,
 } from './types';
 
 function keyText(value: unknown): string | undefined {
@@ -57,31 +67,159 @@ function relationAnswer(tree: JsonValue | undefined, what: string): HandlerResul
 }
 
 /**
- * Stores the `saveData` of a save action. An edit screen's save (`isEditable` true) replaces the
- * record it opened; any other save adds a record to the form last asked for its relations.
+ * The member through which a tree remembers the stored record it belongs to: `getEditRelation`
+ * sets it on the tree it answers, the edit screen writes its values into that same tree, and the
+ * save hands it back. It is never stored.
+ */
+export const RECORD_KEY = '$recordKey';
+
+/** The tree without its record key, and that key. */
+function takeRecordKey(tree: JsonObject | JsonValue[]): {
+  tree: JsonObject | JsonValue[];
+  recordKey: string | undefined;
+} {
+  if (Array.isArray(tree) || !Object.prototype.hasOwnProperty.call(tree, RECORD_KEY)) {
+    return { tree, recordKey: undefined };
+  }
+  const { [RECORD_KEY]: recordKey, ...rest } = tree;
+  return { tree: rest, recordKey: keyText(recordKey) };
+}
+
+/** A tree answered for editing, carrying the key of the record it belongs to. */
+function withRecordKey(tree: JsonValue, key: string): JsonValue {
+  return isJsonObject(tree) ? { ...tree, [RECORD_KEY]: key } : tree;
+}
+
+/**
+ * The record a save belongs to, by the key its tree carries: a stored record, or the key kept for
+ * the first save of a form that had none.
+ */
+function ownerOf(
+  context: HostContext,
+  recordKey: string | undefined,
+): { key: string; formName: string } | undefined {
+  if (recordKey === undefined) return undefined;
+  const stored = context.store.record(recordKey);
+  if (stored !== undefined) return { key: stored.key, formName: stored.formName };
+  const formName = context.session.reservedKeys?.get(recordKey);
+  return formName === undefined ? undefined : { key: recordKey, formName };
+}
+
+/** A record key for a form's first record, kept back from every other new record. */
+function reserveKey(context: HostContext, formName: string): string {
+  const reserved = (context.session.reservedKeys ??= new Map());
+  const key = context.store.newRecordKey(formName, (candidate) => reserved.has(candidate));
+  reserved.set(key, formName);
+  return key;
+}
+
+/**
+ * The nodes the form's mapped fields name, when the tree has none of them: a record built so
+ * holds none of the form's values. Empty when the tree has one, or the form maps no field.
+ */
+function missingNodes(context: HostContext, formName: string, tree: JsonValue): string[] {
+  const definition = objectFrom(context.store.form(formName)?.definition, 'form definition');
+  const fields = mappedFieldsOf(sectionsOf(definition).flatMap((section) => fieldsOf(section)));
+  if (fields.length === 0) return [];
+  const paths = mappedPathsOf(fields);
+  return paths.some((path) => hasNodeAt(tree, path)) ? [] : paths;
+}
+
+/** Why a save was refused, for the call log and the notice. */
+function refusalOf(context: HostContext, formName: string, missing: string[], isNew: boolean) {
+  const nodes = missing.map((path) => `"${path}"`).join(', ');
+  const template = isNew ? activityTemplate(context, formName) : undefined;
+  const hint =
+    template !== undefined && !missing.some((path) => hasNodeAt(template, path))
+      ? '; its relation template lacks it too'
+      : '';
+  return `the tree has no node ${nodes} that the fields of ${formName} name in their nodehierarchy, so it would hold none of their values${hint}`;
+}
+
+type Stored = { key: string; formName: string; updated: boolean };
+
+/** A refused save: the call log's note, after the notice that shows it. */
+function refuse(
+  context: HostContext,
+  operation: string,
+  formName: string,
+  missing: string[],
+  reason: string,
+): { refused: string } {
+  context.notice({ kind: 'saveRefused', formName, operation, missing, reason });
+  return { refused: reason };
+}
+
+/**
+ * Stores the `saveData` of a save action. A tree that carries the key of a record (the edit
+ * screen saves into the tree `getEditRelation` answered) updates that record, whichever action
+ * sends it; a save with `PrimaryId` goes under that key; any other save is a new record of the
+ * form last asked for its relations. A save without a tree, or whose tree has no node of its
+ * form's fields, is refused.
  */
 function storeSaveData(
   context: HostContext,
   operation: string,
   params: unknown,
-): { key: string; formName: string } | string {
+  entityValues = false,
+): Stored | { refused: string } | string {
   if (!isJsonObject(params)) return 'the action parameters are not an object';
-  const tree = params.saveData;
-  if (!isJsonObject(tree) && !Array.isArray(tree)) return 'no saveData to store';
   const { session, store } = context;
+  const sent = params.saveData;
+  const { tree, recordKey } =
+    isJsonObject(sent) || Array.isArray(sent)
+      ? takeRecordKey(sent)
+      : { tree: undefined, recordKey: undefined };
+  const owner = ownerOf(context, recordKey);
   const primaryId = keyText(params.PrimaryId);
-  const editing = params.isEditable === true ? session.editing : undefined;
   const formName =
+    owner?.formName ??
     (primaryId === undefined ? undefined : store.record(primaryId)?.formName) ??
-    editing?.formName ??
     session.savingForm ??
     (typeof params.FormName === 'string' ? params.FormName : 'record');
-  const key = primaryId ?? editing?.key ?? store.newRecordKey(formName);
-  store.putRecord({ key, formName, tree, source: operation, savedAt: context.now() });
-  if (editing !== undefined) session.editing = { key, formName };
-  context.notice({ kind: 'recordSaved', key, formName, operation });
+  const key = owner?.key ?? primaryId;
+  const updated = key !== undefined && store.record(key) !== undefined;
+  // The single-definition form's entity values are no tree of a stored form.
+  const missing = entityValues ? [] : missingNodes(context, formName, tree ?? {});
+  if (tree === undefined) {
+    return refuse(context, operation, formName, missing, 'no saveData to store');
+  }
+  if (missing.length > 0) {
+    return refuse(
+      context,
+      operation,
+      formName,
+      missing,
+      refusalOf(context, formName, missing, !updated),
+    );
+  }
+  const stored = key ?? store.newRecordKey(formName, (candidate) => isReserved(context, candidate));
+  store.putRecord({ key: stored, formName, tree, source: operation, savedAt: context.now() });
+  session.reservedKeys?.delete(stored);
+  context.notice({ kind: 'recordSaved', key: stored, formName, operation, updated });
   context.changed('records');
-  return { key, formName };
+  return { key: stored, formName, updated };
+}
+
+function isReserved(context: HostContext, key: string): boolean {
+  return context.session.reservedKeys?.has(key) ?? false;
+}
+
+/**
+ * Notes which form a save belongs to when the engine asks for its tree: the form named to
+ * `getCurrentActivityRelations` (the new-record screen's pipeline) or the `editForm` given to
+ * `getEditRelation` (the edit screen's load). Noted for every call, whoever answers it.
+ */
+export function noteSavingForm(session: HostSession, operation: string, argument: unknown): void {
+  if (operation === 'getCurrentActivityRelations' && typeof argument === 'string') {
+    session.savingForm = argument;
+  } else if (
+    operation === 'getEditRelation' &&
+    isJsonObject(argument) &&
+    typeof argument.formName === 'string'
+  ) {
+    session.savingForm = argument.formName;
+  }
 }
 
 /**
@@ -89,12 +227,12 @@ function storeSaveData(
  * `{ params: <action parameters>, data: [<entity values>] }` instead of action parameters carrying
  * `saveData`: its entity value list is the record stored.
  */
-function asSaveParams(argument: unknown): unknown {
+function asSaveParams(argument: unknown): { params: unknown; entityValues: boolean } {
   if (!isJsonObject(argument) || argument.saveData !== undefined || !Array.isArray(argument.data)) {
-    return argument;
+    return { params: argument, entityValues: false };
   }
   const params = isJsonObject(argument.params) ? argument.params : {};
-  return { ...params, saveData: argument.data };
+  return { params: { ...params, saveData: argument.data }, entityValues: true };
 }
 
 /** Where `SaveDataEmitter` goes next: the fixture's answer for the action's form or the saving form. */
@@ -120,7 +258,6 @@ export const recordOperations: HandlerTable = {
     let formName: string | undefined;
     if (typeof argument === 'string') {
       formName = argument;
-      context.session.savingForm = argument;
     } else if (isJsonObject(argument)) {
       const named = argument.formName ?? argument.FormName;
       formName = typeof named === 'string' ? named : undefined;
@@ -135,21 +272,36 @@ export const recordOperations: HandlerTable = {
     const record = recordNamedBy(context, argument);
     if (record !== undefined) {
       context.session.editing = { key: record.key, formName: record.formName };
-      return answer(record.tree);
+      return answer(withRecordKey(record.tree, record.key));
     }
-    if (formName !== undefined) context.session.editing = { formName };
-    return relationAnswer(
-      activityTemplate(context, formName),
-      `stored record for ${JSON.stringify(argument)}, nor an activity relation`,
-    );
+    if (formName === undefined) {
+      return relationAnswer(
+        activityTemplate(context, undefined),
+        'stored record, nor an activity relation',
+      );
+    }
+    context.session.editing = { formName };
+    // A form without a record opens on its template; its first save makes the record.
+    const template = activityTemplate(context, formName);
+    if (template === undefined) {
+      return answerWithNote(
+        `no stored record for ${JSON.stringify(argument)}, nor an activity relation; an empty tree`,
+        { [RECORD_KEY]: reserveKey(context, formName) },
+      );
+    }
+    return answer(withRecordKey(template, reserveKey(context, formName)));
   },
   LoadNativeForm: (context, argument) => {
-    const stored = storeSaveData(context, 'LoadNativeForm', asSaveParams(argument));
-    return typeof stored === 'string' ? notHonoured(stored) : answer();
+    const { params, entityValues } = asSaveParams(argument);
+    const stored = storeSaveData(context, 'LoadNativeForm', params, entityValues);
+    if (typeof stored === 'string') return notHonoured(stored);
+    return 'refused' in stored ? notHonoured(stored.refused) : answer();
   },
   SaveDataEmitter: (context, argument) => {
     const stored = storeSaveData(context, 'SaveDataEmitter', argument);
     if (typeof stored === 'string') return notHonoured(stored);
+    // Answered, so the screen is not left waiting; without a formName it opens nothing.
+    if ('refused' in stored) return answerWithNote(stored.refused, {});
     const params = argument as JsonObject;
     const found = emitterAnswer(context, params, stored.formName);
     if (found === undefined) {

@@ -14,6 +14,11 @@ export interface HostSession {
   editing?: { key?: string; formName: string };
   /** Form named by the last `getCurrentActivityRelations`: the form a new record belongs to. */
   savingForm?: string;
+  /**
+   * Keys handed out with the template of a form that had no stored record when an edit screen
+   * opened it, by key, with the form: that screen's first save stores its record under the key.
+   */
+  reservedKeys?: Map<string, string>;
 }
 
 /** A notice without the id and time the host gives it. */

@@ -179,11 +179,11 @@ export class HostStore {
     );
   }
 
-  /** A record key not yet taken: the prefix and a running number. */
-  newRecordKey(prefix: string): string {
+  /** A record key not yet taken (nor kept back by `isTaken`): the prefix and a running number. */
+  newRecordKey(prefix: string, isTaken: (key: string) => boolean = () => false): string {
     for (let number = this.recordCount() + 1; ; number += 1) {
       const key = `${prefix}-${number}`;
-      if (this.record(key) === undefined) return key;
+      if (this.record(key) === undefined && !isTaken(key)) return key;
     }
   }
 

@@ -14,6 +14,7 @@ import { materialRowsOf, sideRecordsOf } from './checklistRows';
 import { fieldsOf, gridFieldsOf, tabSectionsOf } from './definitionWalk';
 import { attributeValue, fieldPlace, hasAttribute } from './fieldAttributes';
 import type { AddRelationsResult, RelationPath, RelationState, RelationTree } from './types';
+import { warnIfNothingSaved } from './unsavedNodes';
 import { member, toNames } from './walk';
 import {
   emptyListAt,
@@ -226,6 +227,7 @@ export function createRelations(
 ): AddRelationsResult | RelationTree {
   const walk = startWalk(variant, tree, state, variant === 'add' ? copyData : undefined);
   writeSections(walk, sections);
+  warnIfNothingSaved(sections, walk.tree, walk.formData);
   return variant === 'add' ? { relation: walk.tree, copyData: walk.copy } : walk.tree;
 }
 

@@ -11,6 +11,7 @@ export { fetchRelationCount } from './fetchRelationCount';
 export { getValueFromRelations } from './getValueFromRelations';
 export { getGroupIdsData } from './getGroupIdsData';
 export { createRelations, updateCreatedRelations, parseTree } from './createRelations';
+export { findUnsavedNodes, hasNodeAt, mappedFieldsOf, mappedPathsOf } from './unsavedNodes';
 export { CHECKLIST_IDS } from './checklistRows';
 export { isAddRelationsResult } from './members';
 export type {

@@ -62,6 +62,41 @@ describe('NativeOverlay', () => {
     expect(screen.getAllByRole('status')).toHaveLength(1);
   });
 
+  it('tells a refused save from a stored one', () => {
+    const { view } = fakeInspector(
+      [
+        {
+          id: 1,
+          kind: 'saveRefused',
+          time: 0,
+          formName: 'snagItem',
+          operation: 'LoadNativeForm',
+          missing: ['Snag'],
+          reason: 'the tree has no node "Snag"',
+        },
+        {
+          id: 2,
+          kind: 'recordSaved',
+          time: 0,
+          formName: 'snagItem',
+          operation: 'LoadNativeForm',
+          key: 'snagItem-5',
+          updated: true,
+        },
+      ],
+      [],
+    );
+    render(<NativeOverlay inspector={view} />);
+    const [refused, saved] = screen.getAllByRole('status');
+    expect(refused?.className).toContain('notice-saveRefused');
+    expect(refused?.textContent).toBe(
+      'Record not saved (LoadNativeForm): no node Snagthe tree has no node "Snag"OK',
+    );
+    expect(saved?.textContent).toBe(
+      'Record saved (LoadNativeForm)snagItem → snagItem-5, updatedOK',
+    );
+  });
+
   it('answers a single pick with the chosen record', () => {
     const { inspector, view } = fakeInspector([], [picker(false)]);
     render(<NativeOverlay inspector={view} />);

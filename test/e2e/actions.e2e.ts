@@ -343,7 +343,7 @@ for (const flavour of ['android', 'ios'] as const) {
       const saved = notices(page).filter({ hasText: 'Record saved (SaveDataEmitter)' });
       await expect(saved).toContainText(/snagItem → snagItem-\d+/);
       // The host's answer asks for the stored record in edit mode.
-      await expect(button(page, 'Save as a copy')).toBeVisible();
+      await expect(button(page, 'Save and reopen')).toBeVisible();
       await expect(field(page, 'Snag no')).toHaveValue('SN-032');
       await expect(field(page, 'Due in days')).toHaveValue('7');
       await dismissNotices(page);
@@ -355,7 +355,7 @@ for (const flavour of ['android', 'ios'] as const) {
       expect(failures).toEqual([]);
     });
 
-    test('a snag saved again as a copy from its edit screen still goes back as an edit screen', async ({
+    test('a snag saved again from its edit screen still goes back as an edit screen', async ({
       page,
     }) => {
       const failures = pageErrors(page);
@@ -365,12 +365,12 @@ for (const flavour of ['android', 'ios'] as const) {
       await pick(page, flavour, 'Assigned to', 'Acme Civil Ltd');
       await pick(page, flavour, 'Category', 'Structural');
       await button(page, 'Save and review').click();
-      await expect(button(page, 'Save as a copy')).toBeVisible();
+      await expect(button(page, 'Save and reopen')).toBeVisible();
       await dismissNotices(page);
 
       // The edit screen's save reopens the same route with a new editForm, without forceBack:
       // the back control follows that editForm and goes one screen back.
-      await button(page, 'Save as a copy').click();
+      await button(page, 'Save and reopen').click();
       await expect(notices(page).filter({ hasText: 'Record saved (SaveDataEmitter)' })).toHaveCount(
         1,
       );
@@ -605,7 +605,7 @@ for (const flavour of ['android', 'ios'] as const) {
       await expect(saved).toContainText(/snagItem → snagItem-\d+/);
       const key = /snagItem-\d+/.exec(await saved.innerText())?.[0] ?? '';
       // The edit screen opens on the record just stored, the latest of the form.
-      await expect(button(page, 'Save as a copy')).toBeVisible();
+      await expect(button(page, 'Save and reopen')).toBeVisible();
       await expect(field(page, 'Snag no')).toHaveValue('SN-033');
       await expect(field(page, 'Close-out note')).toHaveValue('Gully cleared and rodded.');
       expect(await storedTree(page, key)).toEqual({

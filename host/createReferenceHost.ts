@@ -48,32 +48,45 @@ function isFixture(value: ReferenceHostOptions['fixture']): value is Fixture {
   return Array.isArray(candidate.forms) && typeof candidate.relations === 'object';
 }
 
+/** The store the host starts on, and why the saved one was set aside, when it was. */
+interface OpenedStore {
+  store: HostStore;
+  /** Said to the user: the saved database could not be used. */
+  problem?: string;
+}
+
 async function openStore(
   sql: SqlJsStatic,
   fixture: Fixture,
   fingerprint: string,
   options: ReferenceHostOptions,
-): Promise<HostStore> {
+): Promise<OpenedStore> {
+  let problem: string | undefined;
   const saved = await options.persistence?.load().catch((error: unknown) => {
-    devWarn(
-      'reference host: the saved database could not be read; starting from the fixture',
-      error,
-    );
+    problem = `the stored data could not be read (${error instanceof Error ? error.message : String(error)})`;
     return undefined;
   });
   if (saved !== undefined) {
-    try {
-      const store = HostStore.open(sql, saved);
+    const opened = HostStore.openChecked(sql, saved);
+    if ('problem' in opened) {
+      problem = `the stored data is damaged (${opened.problem})`;
+    } else {
       // A database filled from another fixture version is stale: start again from the fixture.
-      if (store.fixtureFingerprint() === fingerprint) return store;
-      store.close();
-    } catch (error) {
-      devWarn('reference host: the saved database is damaged; starting from the fixture', error);
+      if (opened.fixtureFingerprint() === fingerprint) return { store: opened };
+      opened.close();
     }
   }
   const store = HostStore.open(sql);
-  for (const problem of store.loadFixture(fixture, fingerprint)) devWarn(`fixture: ${problem}`);
-  return store;
+  for (const problemText of store.loadFixture(fixture, fingerprint))
+    devWarn(`fixture: ${problemText}`);
+  if (problem !== undefined) {
+    devWarn(`reference host: ${problem}; starting from the fixture`);
+    // The damaged copy is replaced at once, so the next start does not meet it again.
+    await options.persistence?.save(store.export()).catch((error: unknown) => {
+      devWarn('reference host: the database could not be saved', error);
+    });
+  }
+  return { store, problem };
 }
 
 /**
@@ -97,7 +110,8 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
   }
   const fingerprint = fingerprintOf(fixture);
   const sql = await loadSqlJs();
-  let store = await openStore(sql, fixture, fingerprint, options);
+  const opened = await openStore(sql, fixture, fingerprint, options);
+  let store = opened.store;
 
   let calls: readonly CallLogEntry[] = [];
   let notices: HostNotice[] = [];
@@ -123,14 +137,21 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
     }
   };
 
+  const writeNow = (): Promise<void> => {
+    if (saveTimer !== undefined) clearTimeout(saveTimer);
+    saveTimer = undefined;
+    return (
+      options.persistence?.save(store.export()).catch((error: unknown) => {
+        devWarn('reference host: the database could not be saved', error);
+      }) ?? Promise.resolve()
+    );
+  };
+
   const persist = (): void => {
     if (options.persistence === undefined || saveTimer !== undefined) return;
     saveTimer = setTimeout(() => {
       saveTimer = undefined;
-      if (closed) return;
-      options.persistence?.save(store.export()).catch((error: unknown) => {
-        devWarn('reference host: the database could not be saved', error);
-      });
+      if (!closed) void writeNow();
     }, SAVE_PAUSE_MS);
   };
 
@@ -295,6 +316,7 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
       tell('reset');
     },
     exportDatabase: () => (closed ? new Uint8Array() : store.export()),
+    addStorageNotice: (level, message) => addNotice({ kind: 'storage', level, message }),
     getForms: () => store.forms(),
     getDocuments: () => store.documents().map(withoutImageData),
     getDocumentImage: (id) => documentImageAddress(store, id),
@@ -348,21 +370,24 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
         set.delete(listener);
       };
     },
+    saveNow() {
+      return closed || saveTimer === undefined ? Promise.resolve() : writeNow();
+    },
     close() {
       if (closed) return;
+      // Changes waiting for their save are written before the database closes.
+      if (saveTimer !== undefined) void writeNow();
       closed = true;
-      if (saveTimer !== undefined) {
-        // Changes waiting for their save are written before the database closes.
-        clearTimeout(saveTimer);
-        saveTimer = undefined;
-        options.persistence?.save(store.export()).catch((error: unknown) => {
-          devWarn('reference host: the database could not be saved', error);
-        });
-      }
       store.close();
     },
     inspector,
   };
 
+  if (opened.problem !== undefined) {
+    inspector.addStorageNotice(
+      'warning',
+      `${opened.problem}: the host started again from the fixture, without the records saved before.`,
+    );
+  }
   return host;
 }

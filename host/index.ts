@@ -10,6 +10,8 @@ export type { Fixture, FixtureCounts, FixtureRecord, MasterDataSettings } from '
 export { createMemoryPersistence } from './sqlite/persistence';
 export type { Persistence } from './sqlite/persistence';
 export { createIndexedDbPersistence } from './sqlite/indexedDbPersistence';
+export { claimStore } from './sqlite/tabClaim';
+export type { StoreClaim } from './sqlite/tabClaim';
 export { HOST_HANDLERS } from './operations';
 export { answer, answerWithNote, notHonoured } from './operations/types';
 export type {

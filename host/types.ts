@@ -95,7 +95,8 @@ export type HostNotice =
   | NoticeOf<'autoGeneration', { data: JsonValue }>
   | NoticeOf<'masterDataSaved', { dataSource?: string; record: JsonObject }>
   | NoticeOf<'swapData', { argument: JsonValue }>
-  | NoticeOf<'event', { event: HostEvent; payload: unknown }>;
+  | NoticeOf<'event', { event: HostEvent; payload: unknown }>
+  | NoticeOf<'storage', { level: 'warning' | 'info'; message: string }>;
 
 type NoticeOf<Kind extends string, Detail> = {
   readonly id: number;
@@ -209,11 +210,18 @@ export interface HostInspector {
   getRelationTemplates(): Record<string, JsonValue>;
   /** The SQLite database file as bytes (empty once the host is closed). */
   exportDatabase(): Uint8Array;
+  /** Tells the user something about where the host keeps its data (a `storage` notice). */
+  addStorageNotice(level: 'warning' | 'info', message: string): void;
 }
 
 /** The reference host: a {@link HostBridge} with its inspector. */
 export interface ReferenceHost extends HostBridge {
   readonly inspector: HostInspector;
-  /** Stops answering and closes the database. */
+  /**
+   * Writes changes still waiting for their save to the persistence at once (the page is being
+   * hidden or left); resolves when written.
+   */
+  saveNow(): Promise<void>;
+  /** Stops answering and closes the database, writing what waits for its save first. */
   close(): void;
 }

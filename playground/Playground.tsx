@@ -15,6 +15,7 @@ import {
   type PlaygroundSettings,
 } from './settings';
 import { SettingsPanel } from './SettingsPanel';
+import { StorageNotices } from './StorageNotices';
 import { useInspectorVersion } from './useInspector';
 
 interface Run {
@@ -76,6 +77,7 @@ export function Playground(): ReactNode {
           host{latency ? ` · answers after ${latency} ms` : ''}
         </span>
       </header>
+      {host ? <StorageNotices inspector={host.inspector} /> : null}
       <main className="columns">
         <SettingsPanel
           key={run.id}

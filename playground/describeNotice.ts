@@ -58,5 +58,10 @@ export function describeNotice(notice: HostNotice): { title: string; detail: str
       return { title: 'Data swapped (swapData)', detail: json(notice.argument) };
     case 'event':
       return { title: `Event raised: ${notice.event}`, detail: json(notice.payload) };
+    case 'storage':
+      return {
+        title: notice.level === 'warning' ? 'Stored data: warning' : 'Stored data',
+        detail: notice.message,
+      };
   }
 }

@@ -38,6 +38,28 @@ export class HostStore {
     return new HostStore(new sql.Database(bytes ?? null));
   }
 
+  /**
+   * A store over a saved database file that passes SQLite's integrity check, or the reason it
+   * cannot be used: a file damaged in the middle may open and fail only on the first query that
+   * reads the damaged page.
+   */
+  static openChecked(sql: SqlJsStatic, bytes: Uint8Array): HostStore | { problem: string } {
+    let db: Database | undefined;
+    try {
+      db = new sql.Database(bytes);
+      const [result] = db.exec('PRAGMA integrity_check');
+      const lines = (result?.values ?? []).map((row) => String(row[0]));
+      if (lines.length !== 1 || lines[0] !== 'ok') {
+        db.close();
+        return { problem: lines.slice(0, 3).join('; ') || 'the integrity check gave no answer' };
+      }
+      return new HostStore(db);
+    } catch (error) {
+      db?.close();
+      return { problem: error instanceof Error ? error.message : String(error) };
+    }
+  }
+
   /** Fills an empty store from a fixture. Answers what could not be stored as it stands. */
   loadFixture(fixture: Fixture, fingerprint: string): string[] {
     const problems: string[] = [];

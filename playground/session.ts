@@ -29,6 +29,9 @@ const guarded: Persistence = {
   load: () => persistence.load(),
   save: (bytes) => (writing ? persistence.save(bytes) : Promise.resolve()),
   clear: () => (writing ? persistence.clear() : Promise.resolve()),
+  keepOnLeave: () => {
+    if (writing) persistence.keepOnLeave?.();
+  },
 };
 
 function claimOnce(): Promise<StoreClaim> {
@@ -45,11 +48,14 @@ function claimOnce(): Promise<StoreClaim> {
   return claim;
 }
 
-// A reload or a closed tab right after a save must not lose it: write at once when the page goes.
-const saveBeforeLeaving = (): void => void current?.saveNow();
-window.addEventListener('pagehide', saveBeforeLeaving);
+// A reload or a closed tab right after a save must not lose it: write at once when the page is
+// hidden, and keep a write not yet confirmed where the next page finds it when the page is left.
+window.addEventListener('pagehide', () => {
+  void current?.saveNow();
+  guarded.keepOnLeave?.();
+});
 document.addEventListener('visibilitychange', () => {
-  if (document.visibilityState === 'hidden') saveBeforeLeaving();
+  if (document.visibilityState === 'hidden') void current?.saveNow();
 });
 
 let toldTakeOver = false;

@@ -5,6 +5,12 @@ export interface Persistence {
   save(bytes: Uint8Array): Promise<void>;
   /** Forgets the saved file. */
   clear(): Promise<void>;
+  /**
+   * The page is being left: keeps at once, in storage written synchronously, the last file given
+   * to `save` that is not confirmed written yet (an asynchronous write may be cut off with the
+   * page). The next `load` finds it.
+   */
+  keepOnLeave?(): void;
 }
 
 /** Keeps the file in memory only (tests, and hosts that start from the fixture every time). */

@@ -53,12 +53,16 @@ function holdsValue(value: unknown): boolean {
  */
 export function findUnsavedNodes(sections: unknown, tree: unknown, formData: FormData): string[] {
   if (!Array.isArray(sections)) return [];
-  const filled = mappedFieldsOf((sections as unknown[]).flatMap(gridFieldsOf)).filter((field) =>
-    holdsValue(getOwn(formData, field.id)),
-  );
-  const paths = mappedPathsOf(filled);
-  if (paths.length === 0 || paths.some((path) => hasNodeAt(tree, path))) return [];
-  return paths;
+  const missing = new Set<string>();
+  for (const field of mappedFieldsOf((sections as unknown[]).flatMap(gridFieldsOf))) {
+    const path = fieldPlace(field)?.path;
+    if (path === undefined || missing.has(path) || !holdsValue(getOwn(formData, field.id)))
+      continue;
+    // One value that lands is enough: stop at the first node the tree has.
+    if (hasNodeAt(tree, path)) return [];
+    missing.add(path);
+  }
+  return [...missing];
 }
 
 /** Warns in development when a save built from the form would store none of its values. */

@@ -12,6 +12,7 @@ export interface StoreClaim {
 const HANDOVER_MS = 3000;
 
 const TAKE_OVER = 'take-over';
+const HANDED_OVER = 'handed-over';
 
 /** A claim where pages cannot coordinate (no Web Locks): the page simply writes. */
 const UNCOORDINATED: StoreClaim = { tookOver: false, held: true, onLost: () => undefined };
@@ -63,26 +64,40 @@ export async function claimStore(name: string, letGo: () => Promise<void>): Prom
         });
     });
 
+  // Set when another page answers that it handed the store over; a page of this same tab that
+  // is still being unloaded frees the lock without a word, and that is no take-over.
+  let tookOver = false;
+  let asking = false;
   channel.onmessage = (event: MessageEvent<unknown>) => {
+    if (event.data === HANDED_OVER && asking) tookOver = true;
     if (event.data !== TAKE_OVER || !held) return;
     void letGo()
       .catch(() => undefined)
-      .then(lose);
+      .then(() => {
+        channel.postMessage(HANDED_OVER);
+        lose();
+      });
   };
 
-  let tookOver = false;
   if (!(await ask({ ifAvailable: true }))) {
-    tookOver = true;
+    asking = true;
     channel.postMessage(TAKE_OVER);
     const waiting = new AbortController();
     const timer = setTimeout(() => waiting.abort(), HANDOVER_MS);
     const handedOver = await ask({ signal: waiting.signal });
     clearTimeout(timer);
-    if (!handedOver) await ask({ steal: true });
+    if (!handedOver) {
+      await ask({ steal: true });
+      tookOver = true;
+    }
+    // The answer may come just after the lock: it is read when the claim is first looked at.
+    setTimeout(() => (asking = false), HANDOVER_MS);
   }
 
   return {
-    tookOver,
+    get tookOver() {
+      return tookOver;
+    },
     get held() {
       return held;
     },

@@ -43,6 +43,8 @@ test('a reload right after "Record saved" keeps the record', async ({ page }) =>
   await reloaded;
   await expect(heading(page, 'Daily activity')).toBeVisible();
   expect((await storedKeys(page)).filter((key) => key.startsWith('snagItem-'))).toHaveLength(1);
+  // The page it replaced was this same tab: nothing was taken over.
+  await expect(banner(page)).toHaveCount(0);
   expect(failures).toEqual([]);
 });
 

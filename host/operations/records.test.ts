@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { askHost } from '../../src/bridge';
 import type { FormField, JsonObject, JsonValue } from '../../src/engine/model';
 import type { FormRouteParams } from '../../src/engine/model/elementInputs';
 import { createFormScreen } from '../../src/screens/createFormScreen';
+import { SETTLE_MS } from '../../src/screens/saveGuard';
 import { recordingNavigation } from '../../src/screens/testKit';
 import { createReferenceHost } from '../createReferenceHost';
 import { SMALL_FIXTURE } from '../testing/smallFixture';
@@ -48,6 +49,10 @@ const FIXTURE = {
 const open = (handlers?: HandlerTable) => createReferenceHost({ fixture: FIXTURE, handlers });
 
 const button: FormField = { id: 'save', type: 'button', subType: 'button' };
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 /** A form screen of the engine over the reference host, shown and ready. */
 async function screenOn(
@@ -109,10 +114,15 @@ describe('a save from the edit screen updates the record it opened', () => {
     // A new record saved meanwhile does not take the key the edit screen holds.
     await askHost(host, 'getCurrentActivityRelations', 'punch');
     host.call('LoadNativeForm', JSON.stringify({ saveData: { Snag: [{ SnagNo: 'P-0' }] } }));
+    vi.useFakeTimers();
     screen.changeHandler('P-1', 'snagNo');
-    await screen.events.SaveFormRelation?.({}, button);
+    void screen.events.SaveFormRelation?.({}, button);
+    // The second save waits until the screen has settled after the first.
+    await vi.advanceTimersByTimeAsync(SETTLE_MS + 10);
     screen.changeHandler('Bay 2', 'location');
-    await screen.events.SaveFormRelation?.({}, button);
+    void screen.events.SaveFormRelation?.({}, button);
+    await vi.advanceTimersByTimeAsync(SETTLE_MS + 10);
+    vi.useRealTimers();
     await host.inspector.flush();
     const punches = host.inspector.getRecords().filter((record) => record.formName === 'punch');
     expect(punches.map((record) => record.tree)).toEqual([

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   button,
   dismissNotices,
@@ -11,6 +11,17 @@ import {
   storedTree,
   typeAndLeave,
 } from './phone';
+
+/**
+ * Presses a button until the notice shows: a press while the previous save still settles is
+ * ignored, as a double tap is.
+ */
+async function pressUntil(page: Page, name: string, shown: Locator, text: string): Promise<void> {
+  await expect(async () => {
+    await button(page, name).click();
+    await expect(shown.first()).toContainText(text, { timeout: 1000 });
+  }).toPass();
+}
 
 for (const flavour of ['android', 'ios'] as const) {
   test(`every save of the snag's edit screen updates the snag it shows on the ${flavour} host`, async ({
@@ -40,8 +51,10 @@ for (const flavour of ['android', 'ios'] as const) {
     ] as const) {
       await expect(field(page, 'Snag no')).toHaveValue('SN-041');
       await typeAndLeave(page, 'Location', location);
-      await button(page, name).click();
-      await expect(notices(page).filter({ hasText: `Record saved (${operation})` })).toContainText(
+      await pressUntil(
+        page,
+        name,
+        notices(page).filter({ hasText: `Record saved (${operation})` }),
         `snagItem → ${key}, updated`,
       );
       await dismissNotices(page);
@@ -52,8 +65,12 @@ for (const flavour of ['android', 'ios'] as const) {
     }
 
     // Sign-off still needs a photo; Close out belongs to the new-record screen: neither stores.
-    await button(page, 'Request sign-off').click();
-    await expect(notices(page)).toContainText('Please_attach_a_photo_of_the_rectified_work');
+    await pressUntil(
+      page,
+      'Request sign-off',
+      notices(page),
+      'Please_attach_a_photo_of_the_rectified_work',
+    );
     await dismissNotices(page);
     await button(page, 'Close out snag').click();
     expect(await storedKeys(page)).toEqual(keys);

@@ -44,6 +44,8 @@ const FIXTURE = {
   'relations/activity/snag.json': { Snag: [] },
   'relations/activity/punch.json': { Snag: [] },
   'records/SN-1.json': { formName: 'snag', tree: { Snag: [{ SnagNo: 'SN-1', Location: 'Pier' }] } },
+  // Stored before its form's fields named the Snag node.
+  'records/OR-1.json': { formName: 'orphan', tree: { Defect: [{ Ref: 'D-1' }] } },
 };
 
 const open = (handlers?: HandlerTable) => createReferenceHost({ fixture: FIXTURE, handlers });
@@ -144,7 +146,7 @@ describe('a save from the edit screen updates the record it opened', () => {
     await host.inspector.flush();
     expect(trees(host)).toMatchObject({
       'SN-1': { Snag: [{ SnagNo: 'SN-1', Location: 'Pier' }] },
-      'snag-3': { Snag: [{ SnagNo: 'SN-2', Location: '' }] },
+      'snag-4': { Snag: [{ SnagNo: 'SN-2', Location: '' }] },
     });
   });
 });
@@ -156,10 +158,11 @@ describe('a save that would store none of the form’s values is refused', () =>
     ['no tree', null],
   ])('LoadNativeForm with %s', async (_case, saveData) => {
     const host = await open();
+    const before = host.inspector.getRecords().length;
     await askHost(host, 'getCurrentActivityRelations', 'snag');
     host.call('LoadNativeForm', JSON.stringify({ FormName: 'snag', saveData }));
     await host.inspector.flush();
-    expect(host.inspector.getRecords()).toHaveLength(2);
+    expect(host.inspector.getRecords()).toHaveLength(before);
     expect(host.inspector.noticesOf('recordSaved')).toEqual([]);
     expect(host.inspector.noticesOf('saveRefused')).toMatchObject([
       { formName: 'snag', operation: 'LoadNativeForm', missing: ['Snag'] },
@@ -167,12 +170,38 @@ describe('a save that would store none of the form’s values is refused', () =>
     expect(host.inspector.callsOf('LoadNativeForm')[0]?.outcome).toBe('notHonoured');
   });
 
-  it('SaveDataEmitter answers without a next form, so the screen stays', async () => {
+  it('SaveDataEmitter answers without a next form, so the new-record screen stays', async () => {
     const host = await open();
-    await askHost(host, 'getCurrentActivityRelations', 'snag');
-    expect(await askHost(host, 'SaveDataEmitter', { FormName: 'snag', saveData: {} })).toEqual({});
-    expect(host.inspector.getRecords()).toHaveLength(2);
+    const before = host.inspector.getRecords().length;
+    const screen = await screenOn(host, 'add', 'orphan', { FormName: 'orphan' });
+    screen.changeHandler('SN-9', 'snagNo');
+    await screen.events.SaveDataEmitter?.({ FormName: 'orphan' }, button);
+    await host.inspector.flush();
+    expect(screen.inputs.navigation).toMatchObject({ moves: [] });
+    expect(host.inspector.getRecords()).toHaveLength(before);
     expect(host.inspector.noticesOf('saveRefused')[0]?.reason).toContain('"Snag"');
+  });
+
+  it('SaveDataEmitter on an edit screen reopens the record it shows, unchanged', async () => {
+    const host = await open();
+    const screen = await screenOn(host, 'edit', 'orphan', {
+      editForm: { isEditable: true, PrimaryId: 'OR-1' },
+    });
+    screen.changeHandler('SN-9', 'snagNo');
+    await screen.events.SaveDataEmitter?.({ FormName: 'orphan' }, button);
+    await host.inspector.flush();
+    expect(host.inspector.noticesOf('saveRefused')).toMatchObject([{ missing: ['Snag'] }]);
+    expect(host.inspector.getRecord('OR-1')?.tree).toEqual({ Defect: [{ Ref: 'D-1' }] });
+    // The edit screen opens its own form with the answer: on the same record, still editable.
+    expect(screen.inputs.navigation).toMatchObject({
+      moves: [
+        {
+          kind: 'navigate',
+          formName: 'orphan',
+          params: { editForm: { formName: 'orphan', PrimaryId: 'OR-1', isEditable: true } },
+        },
+      ],
+    });
   });
 
   it.each([

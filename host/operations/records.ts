@@ -138,6 +138,9 @@ function refusalOf(context: HostContext, formName: string, missing: string[], is
 
 type Stored = { key: string; formName: string; updated: boolean };
 
+/** A refused save: why, and the stored record it belonged to, when it did. */
+type Refused = { refused: string; recordKey?: string };
+
 /** A refused save: the call log's note, after the notice that shows it. */
 function refuse(
   context: HostContext,
@@ -145,9 +148,10 @@ function refuse(
   formName: string,
   missing: string[],
   reason: string,
-): { refused: string } {
+  recordKey: string | undefined,
+): Refused {
   context.notice({ kind: 'saveRefused', formName, operation, missing, reason });
-  return { refused: reason };
+  return recordKey === undefined ? { refused: reason } : { refused: reason, recordKey };
 }
 
 /**
@@ -162,7 +166,7 @@ function storeSaveData(
   operation: string,
   params: unknown,
   entityValues = false,
-): Stored | { refused: string } | string {
+): Stored | Refused | string {
   if (!isJsonObject(params)) return 'the action parameters are not an object';
   const { session, store } = context;
   const sent = params.saveData;
@@ -181,17 +185,13 @@ function storeSaveData(
   const updated = key !== undefined && store.record(key) !== undefined;
   // The single-definition form's entity values are no tree of a stored form.
   const missing = entityValues ? [] : missingNodes(context, formName, tree ?? {});
+  const kept = updated ? key : undefined;
   if (tree === undefined) {
-    return refuse(context, operation, formName, missing, 'no saveData to store');
+    return refuse(context, operation, formName, missing, 'no saveData to store', kept);
   }
   if (missing.length > 0) {
-    return refuse(
-      context,
-      operation,
-      formName,
-      missing,
-      refusalOf(context, formName, missing, !updated),
-    );
+    const reason = refusalOf(context, formName, missing, !updated);
+    return refuse(context, operation, formName, missing, reason, kept);
   }
   const stored = key ?? store.newRecordKey(formName, (candidate) => isReserved(context, candidate));
   store.putRecord({ key: stored, formName, tree, source: operation, savedAt: context.now() });
@@ -300,8 +300,14 @@ export const recordOperations: HandlerTable = {
   SaveDataEmitter: (context, argument) => {
     const stored = storeSaveData(context, 'SaveDataEmitter', argument);
     if (typeof stored === 'string') return notHonoured(stored);
-    // Answered, so the screen is not left waiting; without a formName it opens nothing.
-    if ('refused' in stored) return answerWithNote(stored.refused, {});
+    // Answered, so the screen is not left waiting. Without a formName the new-record screen
+    // opens nothing; the edit screen opens its own form again, so it is sent back to the record
+    // it showed, unchanged, rather than to another record or an empty new one.
+    if ('refused' in stored) {
+      const back =
+        stored.recordKey === undefined ? {} : { PrimaryId: stored.recordKey, isEditable: true };
+      return answerWithNote(stored.refused, back);
+    }
     const params = argument as JsonObject;
     const found = emitterAnswer(context, params, stored.formName);
     if (found === undefined) {

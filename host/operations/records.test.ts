@@ -4,26 +4,19 @@ import type { FormField, JsonObject, JsonValue } from '../../src/engine/model';
 import type { FormRouteParams } from '../../src/engine/model/elementInputs';
 import { createFormScreen } from '../../src/screens/createFormScreen';
 import { SETTLE_MS } from '../../src/screens/saveGuard';
-import { recordingNavigation } from '../../src/screens/testKit';
+import { recordingNavigation, textField } from '../../src/screens/testKit';
 import { createReferenceHost } from '../createReferenceHost';
 import { SMALL_FIXTURE } from '../testing/smallFixture';
 import type { HandlerTable, ReferenceHost } from '../index';
 import { answer } from './types';
 
-function mapped(id: string, column: string): FormField {
-  return {
-    id,
-    type: 'text',
-    subType: 'text',
-    label: id,
-    rowIndex: 1,
-    colIndex: 1,
+const mapped = (id: string, column: string): FormField =>
+  textField(id, {
     attributes: [
       { key: 'nodehierarchy', value: 'Snag' },
       { key: 'entityColName', value: column },
     ],
-  };
-}
+  });
 
 const snagForm = (formName: string) => ({
   formName,

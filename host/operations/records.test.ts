@@ -131,6 +131,33 @@ describe('a save from the edit screen updates the record it opened', () => {
     ]);
   });
 
+  it('a new-record screen opened by the edit screen’s LoadNewForm adds its own record', async () => {
+    const host = await createReferenceHost({
+      fixture: { ...FIXTURE, 'relations/header.json': { Snag: [] } },
+    });
+    const editParams: FormRouteParams = { editForm: { isEditable: true, PrimaryId: 'SN-1' } };
+    const navigation = recordingNavigation(editParams);
+    const edit = createFormScreen('edit', {
+      host,
+      navigation,
+      routeName: 'snag',
+      getParams: () => editParams,
+    });
+    await edit.show();
+    await edit.events.LoadNewForm?.({ FormName: 'snag' }, button);
+    const [move] = navigation.moves;
+    if (move?.kind !== 'navigate') throw new Error('LoadNewForm opened no form');
+    // The next screen builds on the edited tree, which still names the record it came from.
+    const next = await screenOn(host, 'add', 'snag', move.params ?? {});
+    next.changeHandler('SN-9', 'snagNo');
+    await next.events.SaveFormRelation?.({ FormName: 'snag' }, button);
+    await host.inspector.flush();
+    expect(host.inspector.getRecord('SN-1')?.tree).toEqual({
+      Snag: [{ SnagNo: 'SN-1', Location: 'Pier' }],
+    });
+    expect(host.inspector.noticesOf('recordSaved')).toMatchObject([{ updated: false }]);
+  });
+
   it('a new-record screen adds a record even when it sends isEditable', async () => {
     const host = await open();
     const screen = await screenOn(host, 'add', 'snag', { FormName: 'snag' });

@@ -108,7 +108,8 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
     for (const problem of parsed.problems) devWarn(`fixture: ${problem}`);
     fixture = parsed.fixture;
   }
-  const fingerprint = fingerprintOf(fixture);
+  // Only a kept database is compared with its fixture; hashing a large fixture is not free.
+  const fingerprint = options.persistence === undefined ? '' : fingerprintOf(fixture);
   const sql = await loadSqlJs();
   const opened = await openStore(sql, fixture, fingerprint, options);
   let store = opened.store;

@@ -22,6 +22,7 @@ import { isFieldShown } from './fieldVisibility';
 import { useControl } from './controlRegistry';
 import type { FormScreenInputs } from './screenContext';
 import { FormErrorBoundary } from './ScreenErrorBoundary';
+import { ScreenViewContext } from './screenView';
 import { useFieldVersions, useLoader, useStructureVersion } from './useScreenStore';
 import { watchedIds } from './watchedIds';
 
@@ -209,30 +210,32 @@ function FormBody({ variant, props }: { variant: Variant; props: FormScreenViewP
   );
   const limits = groupLimits(groupCounts, drawn);
   return (
-    <View style={styles.screen} testID={SCREEN_NAMES[variant]}>
-      {problem !== undefined ? (
-        <View accessibilityRole="alert" style={styles.problem}>
-          <Text style={styles.problemText}>{`This form cannot be shown: ${problem}.`}</Text>
-        </View>
-      ) : sections.length > 0 ? (
-        <ScrollView
-          style={styles.screen}
-          contentContainerStyle={STACK_STYLE}
-          keyboardShouldPersistTaps="handled"
-        >
-          {sections.map((section, index) => (
-            <SectionView
-              key={index}
-              section={section}
-              screen={screen}
-              table={table}
-              limit={limits[index] ?? 0}
-            />
-          ))}
-        </ScrollView>
-      ) : null}
-      <Overlay screen={screen} />
-    </View>
+    <ScreenViewContext.Provider value={screen}>
+      <View style={styles.screen} testID={SCREEN_NAMES[variant]}>
+        {problem !== undefined ? (
+          <View accessibilityRole="alert" style={styles.problem}>
+            <Text style={styles.problemText}>{`This form cannot be shown: ${problem}.`}</Text>
+          </View>
+        ) : sections.length > 0 ? (
+          <ScrollView
+            style={styles.screen}
+            contentContainerStyle={STACK_STYLE}
+            keyboardShouldPersistTaps="handled"
+          >
+            {sections.map((section, index) => (
+              <SectionView
+                key={index}
+                section={section}
+                screen={screen}
+                table={table}
+                limit={limits[index] ?? 0}
+              />
+            ))}
+          </ScrollView>
+        ) : null}
+        <Overlay screen={screen} />
+      </View>
+    </ScreenViewContext.Provider>
   );
 }
 

@@ -15,13 +15,15 @@ import { flushPendingEdits } from './pendingEdits';
 import type { FormScreenInputs, ScreenContext } from './screenContext';
 import { lookupEngine } from './screenEngine';
 import { handsOn } from './saveGuard';
-import { createScreenHost } from './screenHost';
+import { createScreenHost, type ScreenHost } from './screenHost';
 import { createScreenStore, type ScreenStore } from './screenStore';
 
 /** One form screen as a plain object: its store, its actions and its lifecycle. */
 export interface FormScreen {
   readonly variant: Variant;
   readonly store: ScreenStore;
+  /** The screen's view of the host: its HostState cycles are serialised, late answers dropped. */
+  readonly host: ScreenHost;
   /** What the route gave the screen when it was created. */
   readonly inputs: FormScreenInputs;
   /** The table of named actions handed to every control. */
@@ -91,6 +93,7 @@ export function createFormScreen(
   return {
     variant,
     store,
+    host,
     inputs,
     events,
     get closed() {

@@ -1,4 +1,4 @@
-import type { FakeHost } from '../../test/fakeHost';
+import type { FakeAnswer, FakeHost } from '../../test/fakeHost';
 import type { FormField, FormRecord, Section, Variant } from '../engine';
 import { createFormScreen, type FormScreen } from './createFormScreen';
 import type { FormNavigation, FormRouteParams } from '../engine/model/elementInputs';
@@ -74,7 +74,7 @@ export function makeScreen(
 }
 
 /** Host answers of a form that loads without item data or copy items. */
-export function formAnswers(record: FormRecord, more: Record<string, unknown[]> = {}) {
+export function formAnswers(record: FormRecord, more: Record<string, FakeAnswer> = {}) {
   return {
     getReactState: [{}],
     fetchCopyItems: [''],

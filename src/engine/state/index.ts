@@ -1,5 +1,11 @@
 export { mapFormControlValues } from './mapFormControlValues';
-export { mapSections, buildSectionGrid, type SectionGrid } from './mapSections';
+export {
+  mapSections,
+  buildSectionGrid,
+  EMPTY_CELL_BUDGET,
+  type GridBudget,
+  type SectionGrid,
+} from './mapSections';
 export { mapCmdInputText, collectCmdRequests } from './mapCmdInputText';
 export { isFieldHidden } from './isFieldHidden';
 export { mapMasterData, mapMasterDataControlIds } from './mapMasterData';

@@ -84,11 +84,13 @@ const ascending = (a: number, b: number): number => a - b;
 /**
  * Lays a section's fields out into rows. Fields are bucketed by cell once, so the cost grows with
  * the number of fields, not with the declared size; `val`-hidden fields join every cell in
- * definition order. Cells without a placed field draw from `budget`.
+ * definition order (or those `placedEverywhere` picks). Cells without a placed field draw from
+ * `budget`.
  */
 export function buildSectionGrid(
   section: Section,
   budget: GridBudget = { left: EMPTY_CELL_BUDGET },
+  placedEverywhere: (field: FormField) => boolean = isFieldHidden,
 ): SectionGrid {
   const fields = fieldsOf(section);
   const columns = gridCount(getOwn(section, 'columns'));
@@ -97,7 +99,7 @@ export function buildSectionGrid(
   // Row → column → positions of the fields placed there, ascending.
   const placedAt = new Map<number, Map<number, number[]>>();
   fields.forEach((field, index) => {
-    if (isFieldHidden(field)) {
+    if (placedEverywhere(field)) {
       everywhere.push(index);
       return;
     }

@@ -1,0 +1,255 @@
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { devWarn, updateHostState, type HostBridge } from '../bridge';
+import { countsAsTrue, getOwn, isSafeKey, type FormField, type Section } from '../engine';
+import type { ElementInputs, ScreenState } from '../engine/model/elementInputs';
+import { TAB_ELEMENTS } from '../screens/elementTables';
+import { FormElementRenderer } from '../screens/FormElementRenderer';
+import { useScreenHost, useScreenView } from '../screens/screenView';
+import { ElementWrapper } from './ElementWrapper';
+import { useFieldState, useWatchedIds } from './fieldState';
+import { RowWrapper } from './RowWrapper';
+import { SectionWrapper } from './SectionWrapper';
+import { STACK_STYLE } from './stack';
+import { buildTabPages, chooseActiveTab, isTabFieldShown, type TabPage } from './tabState';
+import { layoutColors, layoutSizes } from './tokens';
+
+/** What the fields inside the tabs are handed besides their field and the screen state. */
+interface PassedInputs {
+  events: ElementInputs['events'];
+  changeHandler: ElementInputs['changeHandler'];
+  changeHandlerForArray: ElementInputs['changeHandlerForArray'];
+  navigation: ElementInputs['navigation'];
+  toggleLoader: ElementInputs['toggleLoader'];
+  /** Whether the route's `editForm` marks the record editable (decides `editmode`). */
+  isEditable: boolean;
+  /** The state to draw with outside a screen; inside one the fields read the screen's store. */
+  given: ScreenState | undefined;
+}
+
+/** Stores the active tab's index in HostState under the tab field's id. */
+function storeActiveTab(host: HostBridge, fieldId: string, index: number): void {
+  // A field id that would reach the object's prototype is not stored.
+  if (!isSafeKey(fieldId)) return;
+  void updateHostState(host, (state) => {
+    state[fieldId] = index;
+  });
+}
+
+const TabFieldSlot = memo(function TabFieldSlot({
+  field,
+  inputs,
+}: {
+  field: FormField;
+  inputs: PassedInputs;
+}): ReactNode {
+  const state = useFieldState(useWatchedIds(field), inputs.given);
+  if (!isTabFieldShown(field, inputs.isEditable)) return null;
+  return (
+    <ElementWrapper>
+      <FormElementRenderer
+        table={TAB_ELEMENTS}
+        field={field}
+        state={state}
+        events={inputs.events}
+        changeHandler={inputs.changeHandler}
+        changeHandlerForArray={inputs.changeHandlerForArray}
+        navigation={inputs.navigation}
+        toggleLoader={inputs.toggleLoader}
+      />
+    </ElementWrapper>
+  );
+});
+
+/**
+ * Rows per memoised group: a keystroke's redraw then passes the groups and one group's rows on
+ * its way to the field, not every row of a long section.
+ */
+const ROWS_PER_GROUP = 16;
+
+const TabRowGroup = memo(function TabRowGroup({
+  rows,
+  inputs,
+}: {
+  rows: readonly FormField[][];
+  inputs: PassedInputs;
+}): ReactNode {
+  return rows.map((fields, rowIndex) => (
+    <RowWrapper key={rowIndex}>
+      {fields.map((field, cellIndex) => (
+        <TabFieldSlot key={`${field.id}-${cellIndex}`} field={field} inputs={inputs} />
+      ))}
+    </RowWrapper>
+  ));
+});
+
+const NO_IDS: readonly string[] = [];
+
+const TabSectionView = memo(function TabSectionView({
+  section,
+  grid,
+  inputs,
+}: {
+  section: Section;
+  grid: FormField[][];
+  inputs: PassedInputs;
+}): ReactNode {
+  const dependentId = section.isDependentId;
+  const ids = useMemo(
+    () => (typeof dependentId === 'string' ? [dependentId] : NO_IDS),
+    [dependentId],
+  );
+  const state = useFieldState(ids, inputs.given);
+  const groups = useMemo(() => {
+    const made: FormField[][][] = [];
+    for (let first = 0; first < grid.length; first += ROWS_PER_GROUP) {
+      made.push(grid.slice(first, first + ROWS_PER_GROUP));
+    }
+    return made;
+  }, [grid]);
+  return (
+    <SectionWrapper section={section} formData={state.formData}>
+      {groups.map((rows, index) => (
+        <TabRowGroup key={index} rows={rows} inputs={inputs} />
+      ))}
+    </SectionWrapper>
+  );
+});
+
+/** A tab's sections. Drawn once and kept: switching tabs only shows or hides its frame. */
+const TabBody = memo(function TabBody({
+  page,
+  inputs,
+}: {
+  page: TabPage;
+  inputs: PassedInputs;
+}): ReactNode {
+  return page.sections.map(({ section, grid }, index) => (
+    <TabSectionView key={index} section={section} grid={grid} inputs={inputs} />
+  ));
+});
+
+const TabButtons = memo(function TabButtons({
+  names,
+  active,
+  onChange,
+}: {
+  names: readonly string[];
+  active: number;
+  onChange: (index: number) => void;
+}): ReactNode {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.buttonLine}
+      accessibilityRole="tablist"
+    >
+      {names.map((name, index) => {
+        const selected = index === active;
+        return (
+          <Pressable
+            key={index}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => onChange(index)}
+            style={[styles.button, selected ? styles.activeButton : undefined]}
+          >
+            <Text style={[styles.buttonText, selected ? styles.activeText : undefined]}>
+              {name}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+});
+
+/**
+ * The control of keyword `tab`: a line of tab buttons and below it the active tab's sections.
+ * The active tab is kept in HostState under the tab field's id, so the screen opens on it again
+ * when it is rebuilt (after coming back from another screen). Every tab's body is created and
+ * stays alive while hidden, so its controls keep their own state across switches.
+ */
+export function TabBox(inputs: Readonly<ElementInputs>): ReactNode {
+  const { field, events, changeHandler, changeHandlerForArray, navigation, toggleLoader } = inputs;
+  const view = useScreenView();
+  const host = useScreenHost();
+  const pages = useMemo(() => buildTabPages(field), [field]);
+  const names = useMemo(() => pages.map((page) => page.name), [pages]);
+  // Without a host there is no stored tab to wait for.
+  const [active, setActive] = useState<number | undefined>(() => (host ? undefined : 0));
+  const fieldId = typeof field.id === 'string' ? field.id : '';
+
+  useEffect(() => {
+    let live = true;
+    if (!host) {
+      devWarn(`TabBox ${fieldId}: no host to keep the active tab in; tab 0 opens`);
+      return;
+    }
+    // Read through the screen's serialised cycle and written back unchanged, so a HostState
+    // change another part of the screen makes meanwhile is kept.
+    void updateHostState(host, (state) => {
+      if (live) setActive(chooseActiveTab(state, fieldId, pages.length));
+    });
+    return () => {
+      live = false;
+    };
+    // Created once: the stored tab is read when the tab box appears, not at every drawing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleTabChange = useCallback(
+    (index: number) => {
+      setActive(index);
+      if (host) storeActiveTab(host, fieldId, index);
+    },
+    [host, fieldId],
+  );
+
+  const isEditable = countsAsTrue(getOwn(navigation.getParam('editForm'), 'isEditable'));
+  const given = view ? undefined : inputs.state;
+  const passed = useMemo<PassedInputs>(
+    () => ({
+      events,
+      changeHandler,
+      changeHandlerForArray,
+      navigation,
+      toggleLoader,
+      isEditable,
+      given,
+    }),
+    [events, changeHandler, changeHandlerForArray, navigation, toggleLoader, isEditable, given],
+  );
+
+  if (active === undefined || pages.length === 0) return null;
+  return (
+    <View style={styles.box} testID={`tab-${fieldId}`}>
+      <TabButtons names={names} active={active} onChange={handleTabChange} />
+      {pages.map((page, index) => (
+        <View key={index} style={index === active ? styles.body : styles.hiddenBody}>
+          <TabBody page={page} inputs={passed} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: '100%' },
+  buttonLine: { flexGrow: 0, backgroundColor: layoutColors.tabLine },
+  button: {
+    paddingHorizontal: layoutSizes.tabPadding,
+    paddingVertical: layoutSizes.headerPadding,
+    backgroundColor: layoutColors.tabIdle,
+  },
+  activeButton: { backgroundColor: layoutColors.tabActive },
+  buttonText: {
+    fontSize: layoutSizes.headerFont,
+    fontWeight: 'bold',
+    color: layoutColors.tabIdleText,
+  },
+  activeText: { color: layoutColors.headerText },
+  body: STACK_STYLE,
+  hiddenBody: { display: 'none' },
+});

@@ -100,6 +100,13 @@ export const CHECKLIST_ROW_ELEMENTS: ElementTable = {
   buttonwithdatasource: 'MultiButton',
 };
 
+/** The table of the preprocess form: choice lists, buttons and callback groups only. */
+export const PREPROCESS_ELEMENTS: ElementTable = {
+  select: 'SelectInputBox',
+  button: 'ButtonBox',
+  callbackgroup: 'CallbackGroup',
+};
+
 /** Families whose control is chosen by the subtype. */
 const BY_SUBTYPE = new Set(['text', 'button', 'radio', 'list', 'checkbox', 'checklist']);
 
@@ -114,6 +121,13 @@ export function elementKeyword(field: FormField): string | undefined {
 /** Group children pick by subtype only for texts and buttons. */
 export function groupKeyword(field: FormField): string | undefined {
   return field.type === 'text' || field.type === 'button' ? field.subType : field.type;
+}
+
+/** The preprocess form picks by subtype for texts, groups and buttons. */
+export function preprocessKeyword(field: FormField): string | undefined {
+  return field.type === 'text' || field.type === 'group' || field.type === 'button'
+    ? field.subType
+    : field.type;
 }
 
 /** The control name for a keyword in a table, never reaching the table's prototype. */

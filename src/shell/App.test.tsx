@@ -86,10 +86,7 @@ describe('App start-up', () => {
         androidStartScreen="Home"
       />,
     );
-    expect(await screen.findByText('PreprocessForm')).toBeTruthy();
-    expect(
-      screen.getByText('Single form definition received: 1 section(s), with dependency rules.'),
-    ).toBeTruthy();
+    expect(await screen.findByTestId('PreprocessForm')).toBeTruthy();
     await host.flush();
     expect(host.calls).toEqual([
       {
@@ -97,6 +94,7 @@ describe('App start-up', () => {
         argument: '{"isEditScreen":false,"androidStartScreen":"Home"}',
       },
       { operation: 'getTimePickerDialogText', argument: undefined },
+      { operation: 'getGlobalVariables', argument: undefined },
     ]);
   });
 

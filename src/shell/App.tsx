@@ -5,11 +5,11 @@ import { loadDateDialogTexts } from '../controls/dialogTexts';
 import type { FormRecord, JsonObject } from '../engine/model';
 import { HostProvider } from '../platform/HostContext';
 import { ControlRegistryContext } from '../screens/controlRegistry';
+import { PreprocessForm } from '../screens/PreprocessForm';
 import { APP_CONTROLS } from './appControls';
 import { PlatformAlertOutlet } from '../platform/platformAlert';
 import { FormStack } from './FormStack';
 import { buildPreprocessDefinition } from './preprocessDefinition';
-import { PreprocessForm } from './PreprocessForm';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { loadForms, resetHostState } from './startEngine';
 import type { StartParams } from './startParams';
@@ -74,6 +74,7 @@ export function App({ host, initialEditForm, ...props }: AppProps): ReactNode {
     content = (
       <ScreenErrorBoundary name="PreprocessForm">
         <PreprocessForm
+          host={host}
           definition={buildPreprocessDefinition(definition, params.DependencyObject)}
         />
       </ScreenErrorBoundary>

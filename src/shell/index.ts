@@ -7,4 +7,4 @@ export type { FormScreenProps } from './formScreenProps';
 export { HeaderBackButton } from './HeaderBackButton';
 export { ActionBar, ACTION_BAR_BUTTONS } from './actionBar/ActionBar';
 export { createFormNavigation } from './createFormNavigation';
-export { PreprocessForm } from './PreprocessForm';
+export { PreprocessForm } from '../screens/PreprocessForm';

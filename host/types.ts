@@ -95,6 +95,7 @@ export type HostNotice =
   | NoticeOf<'autoGeneration', { data: JsonValue }>
   | NoticeOf<'masterDataSaved', { dataSource?: string; record: JsonObject }>
   | NoticeOf<'swapData', { argument: JsonValue }>
+  | NoticeOf<'entityValues', { params: JsonValue; data: JsonValue }>
   | NoticeOf<'event', { event: HostEvent; payload: unknown }>
   | NoticeOf<'storage', { level: 'warning' | 'info'; message: string }>;
 

@@ -16,6 +16,7 @@ const SHOWN_KINDS = new Set<HostNotice['kind']>([
   'autoGeneration',
   'masterDataSaved',
   'swapData',
+  'entityValues',
 ]);
 
 /** Props of {@link NativeOverlay}. */

@@ -1,7 +1,7 @@
 import { useState, type FormEvent, type ReactNode } from 'react';
 import type { ReferenceHost } from '../host';
 import type { HostPlatform } from '../src/bridge';
-import { fixtureForms } from './fixtureForms';
+import { fixtureDefinitions, fixtureForms } from './fixtureForms';
 import { LATENCIES, readLatency, type PlaygroundSettings, type StartParamName } from './settings';
 
 /** Props of {@link SettingsPanel}. */
@@ -137,6 +137,37 @@ export function SettingsPanel({
             ))}
           </select>
         </label>
+        {fixtureDefinitions.length > 0 ? (
+          <label className="field">
+            <span>
+              Definition file <small className="muted">definition mode from the fixture</small>
+            </span>
+            <select
+              value=""
+              onChange={(event) => {
+                const chosen = fixtureDefinitions.find(
+                  (entry) => entry.name === event.target.value,
+                );
+                if (!chosen) return;
+                setDraft((previous) => ({
+                  ...previous,
+                  params: {
+                    ...previous.params,
+                    definition: chosen.definition,
+                    DependencyObject: chosen.DependencyObject ?? '',
+                  },
+                }));
+              }}
+            >
+              <option value="">choose a definition file…</option>
+              {fixtureDefinitions.map((entry) => (
+                <option key={entry.name} value={entry.name} title={entry.description}>
+                  {entry.name}
+                </option>
+              ))}
+            </select>
+          </label>
+        ) : null}
         <label className="check">
           <input
             type="checkbox"

@@ -14,6 +14,19 @@ function json(value: unknown): string {
   }
 }
 
+/** The preprocess form's entity values, one `entityName.entityColName = value` per entry. */
+export function entityValueLines(data: unknown): string {
+  if (!Array.isArray(data)) return json(data);
+  return data
+    .map((entry: unknown) => {
+      if (typeof entry !== 'object' || entry === null) return json(entry);
+      const { entityName, entityColName, value } = entry as Record<string, unknown>;
+      const column = entityColName === undefined ? '' : `.${json(entityColName)}`;
+      return `${json(entityName)}${column} = ${json(value)}`;
+    })
+    .join('; ');
+}
+
 /** A notice of the native side as a title and one detail line. */
 export function describeNotice(notice: HostNotice): { title: string; detail: string } {
   switch (notice.kind) {
@@ -56,6 +69,11 @@ export function describeNotice(notice: HostNotice): { title: string; detail: str
       };
     case 'swapData':
       return { title: 'Data swapped (swapData)', detail: json(notice.argument) };
+    case 'entityValues':
+      return {
+        title: 'Entity values received (LoadNativeForm)',
+        detail: entityValueLines(notice.data),
+      };
     case 'event':
       return { title: `Event raised: ${notice.event}`, detail: json(notice.payload) };
     case 'storage':

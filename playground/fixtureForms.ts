@@ -16,3 +16,21 @@ export const fixtureForms: { formName: string; definition: string }[] =
         ]
       : [],
   );
+
+/** The fixture's start definitions (`definitions/`): the start parameters each one fills in. */
+export const fixtureDefinitions: {
+  name: string;
+  description?: string;
+  definition: string;
+  DependencyObject?: string;
+}[] = Object.entries(parsedFixture.fixture.definitions).map(([name, start]) => ({
+  name,
+  description: start.description,
+  definition: start.definition,
+  DependencyObject:
+    start.DependencyObject === undefined
+      ? undefined
+      : typeof start.DependencyObject === 'string'
+        ? start.DependencyObject
+        : JSON.stringify(start.DependencyObject),
+}));

@@ -316,6 +316,9 @@ describe('records', () => {
     expect(host.inspector.getRecords()).toContainEqual(
       expect.objectContaining({ formName: 'survey', tree: data, source: 'LoadNativeForm' }),
     );
+    expect(host.inspector.noticesOf('entityValues')).toMatchObject([
+      { params: { FormName: 'survey' }, data },
+    ]);
   });
 
   it('keeps copy items between forms; none is the empty text', async () => {

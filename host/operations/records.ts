@@ -10,6 +10,7 @@ import {
 import { hasNodeAt, mappedFieldsOf, mappedPathsOf } from '../../src/engine/relation';
 import { ACTIVITY_RELATION, HEADER_RELATION, activityRelationOf } from '../sqlite/store';
 import type { StoredRecord } from '../types';
+import { noteEntityValues } from './preprocess';
 import {
   answer,
   answerWithNote,
@@ -292,6 +293,7 @@ export const recordOperations: HandlerTable = {
     return answer(withRecordKey(template, reserveKey(context, formName)));
   },
   LoadNativeForm: (context, argument) => {
+    noteEntityValues(context, argument);
     const { params, entityValues } = asSaveParams(argument);
     const stored = storeSaveData(context, 'LoadNativeForm', params, entityValues);
     if (typeof stored === 'string') return notHonoured(stored);

@@ -7,3 +7,4 @@ npx vitest bench --run --project unit
 npx vitest bench --run --config bench/screens.vitest.config.ts
 npx playwright test -c bench/screens.playwright.config.ts
 npx playwright test -c bench/mount.playwright.config.ts
+npx playwright test -c bench/tabs.playwright.config.ts

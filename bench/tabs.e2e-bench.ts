@@ -1,0 +1,267 @@
+import { expect, test, type Page } from '@playwright/test';
+import { FIELD_COUNT, FIELDS_PER_TAB, TABS } from './tabs.playwright.config';
+
+/**
+ * Runs in the page before the playground: counts the controls rendered while `counting` is set
+ * (through React's DevTools hook, walking only the fibers React worked on) and notes when the
+ * form screen appears and when the frame holding the form's last field ends.
+ */
+function installProbes(lastLabel: string): void {
+  const CONTROL = /^[A-Z]\w*(Box|Button|Label|Component)$/;
+  interface Fiber {
+    type: unknown;
+    child: Fiber | null;
+    sibling: Fiber | null;
+    alternate: Fiber | null;
+    memoizedProps: unknown;
+    memoizedState: unknown;
+  }
+  const probe = { counting: false, rendered: 0, shown: Number.NaN, drawn: Number.NaN };
+  (window as unknown as { __tabsBench: typeof probe }).__tabsBench = probe;
+  const walk = (first: Fiber | null): void => {
+    for (let node = first; node; node = node.sibling) {
+      const before = node.alternate;
+      const type = node.type as { name?: string } | null;
+      const name = typeof type === 'function' ? type.name : undefined;
+      if (
+        name &&
+        CONTROL.test(name) &&
+        (!before ||
+          before.memoizedProps !== node.memoizedProps ||
+          before.memoizedState !== node.memoizedState)
+      ) {
+        probe.rendered += 1;
+      }
+      if (!before || node.child !== before.child) walk(node.child);
+    }
+  };
+  (
+    window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown }
+  ).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject: () => 1,
+    onScheduleFiberRoot: () => undefined,
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
+      if (probe.counting) walk(root.current.child);
+    },
+  };
+  const observer = new MutationObserver(() => {
+    if (Number.isNaN(probe.shown) && document.querySelector('[data-testid="AddDynamicForm"]'))
+      probe.shown = performance.now();
+    if (document.querySelector(`[aria-label="${lastLabel}"]`)) {
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (probe.drawn = performance.now()), 0));
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+interface Probe {
+  counting: boolean;
+  rendered: number;
+  shown: number;
+  drawn: number;
+}
+
+/** One timed interaction: to the end of the frame that shows it, the work in it, controls drawn. */
+interface Sample {
+  toFrame: number;
+  work: number;
+  controls: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+/** Route shown → the frame that holds the form's last field (in a hidden tab for the tabbed form). */
+async function firstDraw(page: Page, form: string): Promise<number> {
+  await page.goto(`/?initFormName=${form}`);
+  const last = page.getByTestId('phone-screen').getByLabel(`Field ${FIELD_COUNT - 1}`, {
+    exact: true,
+  });
+  await expect(last).toHaveCount(1, { timeout: 60_000 });
+  const drawn = await page.waitForFunction(() => {
+    const probe = (window as unknown as { __tabsBench: Probe }).__tabsBench;
+    return Number.isNaN(probe.drawn) ? false : probe.drawn - probe.shown;
+  });
+  return (await drawn.jsonValue()) as number;
+}
+
+/** Waits two frames, so the next interaction starts from a page with nothing left to draw. */
+async function settle(page: Page, counting: boolean): Promise<void> {
+  await page.evaluate(async (counting) => {
+    for (let frame = 0; frame < 2; frame += 1) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    const probe = (window as unknown as { __tabsBench: Probe }).__tabsBench;
+    probe.rendered = 0;
+    probe.counting = counting;
+  }, counting);
+}
+
+/** Types one character into the focused field (key down to the frame that shows it). */
+async function keystroke(page: Page, key: string, counting = false): Promise<Sample> {
+  await settle(page, counting);
+  await page.evaluate(() => {
+    const bench = window as unknown as { __sample?: Promise<Sample> };
+    bench.__sample = new Promise<Sample>((resolve) => {
+      let start = 0;
+      window.addEventListener('keydown', () => (start = performance.now()), {
+        capture: true,
+        once: true,
+      });
+      window.addEventListener(
+        'input',
+        () => {
+          const handled = performance.now();
+          requestAnimationFrame(() => {
+            const frameStart = performance.now();
+            setTimeout(() => {
+              const end = performance.now();
+              const probe = (window as unknown as { __tabsBench: Probe }).__tabsBench;
+              resolve({
+                toFrame: end - start,
+                work: handled - start + (end - frameStart),
+                controls: probe.rendered,
+              });
+            }, 0);
+          });
+        },
+        { once: true },
+      );
+    });
+  });
+  await page.keyboard.press(key);
+  return page.evaluate(() => (window as unknown as { __sample: Promise<Sample> }).__sample);
+}
+
+/**
+ * Presses a tab button (its click, which is when the button acts) and waits for the frame that
+ * shows the tab: the handler's work is timed around the click's dispatch, the frame's from its
+ * start to its end.
+ */
+async function switchTab(page: Page, name: string, counting = false): Promise<Sample> {
+  await settle(page, counting);
+  return page.evaluate(async (name) => {
+    const button = [...document.querySelectorAll('[role="tab"]')].find(
+      (node) => node.textContent === name,
+    ) as HTMLElement | undefined;
+    if (!button) throw new Error(`no tab ${name}`);
+    const start = performance.now();
+    button.click();
+    const handled = performance.now();
+    return new Promise<Sample>((resolve) => {
+      requestAnimationFrame(() => {
+        const frameStart = performance.now();
+        setTimeout(() => {
+          const end = performance.now();
+          const probe = (window as unknown as { __tabsBench: Probe }).__tabsBench;
+          resolve({
+            toFrame: end - start,
+            work: handled - start + (end - frameStart),
+            controls: probe.rendered,
+          });
+        }, 0);
+      });
+    });
+  }, name);
+}
+
+const LOADS = 5;
+const KEYS = 41;
+const SWITCHES = 21;
+const COUNTED = 5;
+const fixed = (value: number) => value.toFixed(2);
+
+test('a tabbed form of 5 × 400 fields beside a one-section form of 2,000', async ({ context }) => {
+  test.setTimeout(600_000);
+  const forms = ['flat', 'tabbed'] as const;
+  const pages = new Map<string, { page: Page; draws: number[] }>();
+  for (const form of forms) {
+    const page = await context.newPage();
+    await page.addInitScript(installProbes, `Field ${FIELD_COUNT - 1}`);
+    const draws: number[] = [];
+    for (let load = 0; load < LOADS; load += 1) draws.push(await firstDraw(page, form));
+    const entry = page.getByTestId('phone-screen').getByLabel('Field 7', { exact: true });
+    await entry.focus();
+    await entry.press('End');
+    for (let round = 0; round < 5; round += 1) await keystroke(page, 'w');
+    pages.set(form, { page, draws });
+  }
+
+  // The two forms take turns keystroke by keystroke, so a busy moment weighs on both.
+  const typed = new Map<string, Sample[]>(forms.map((form) => [form, []]));
+  for (let round = 0; round < KEYS; round += 1) {
+    for (const form of forms) {
+      const { page } = pages.get(form)!;
+      await page.bringToFront();
+      typed.get(form)!.push(await keystroke(page, 'a'));
+    }
+  }
+  const counted = new Map<string, number[]>();
+  for (const form of forms) {
+    const { page } = pages.get(form)!;
+    await page.bringToFront();
+    const controls: number[] = [];
+    for (let round = 0; round < COUNTED; round += 1) {
+      controls.push((await keystroke(page, 'c', true)).controls);
+    }
+    counted.set(form, controls);
+  }
+
+  // Tab switches between the first and the last tab, each way in turn.
+  const tabbedPage = pages.get('tabbed')!.page;
+  await tabbedPage.bringToFront();
+  const last = `TAB ${TABS}`;
+  for (let round = 0; round < 3; round += 1) {
+    await switchTab(tabbedPage, last);
+    await switchTab(tabbedPage, 'TAB 1');
+  }
+  const switches: Sample[] = [];
+  for (let round = 0; round < SWITCHES; round += 1) {
+    switches.push(await switchTab(tabbedPage, round % 2 === 0 ? last : 'TAB 1'));
+  }
+  const switchControls = [
+    (await switchTab(tabbedPage, last, true)).controls,
+    (await switchTab(tabbedPage, 'TAB 1', true)).controls,
+  ];
+  await expect(
+    tabbedPage.getByTestId('phone-screen').getByLabel('Field 7', { exact: true }),
+  ).toHaveValue(`v7${'w'.repeat(5)}${'a'.repeat(KEYS)}${'c'.repeat(COUNTED)}`);
+
+  const row = (form: string) => {
+    const samples = typed.get(form)!;
+    return {
+      draw: median(pages.get(form)!.draws),
+      toFrame: median(samples.map((sample) => sample.toFrame)),
+      work: median(samples.map((sample) => sample.work)),
+      controls: median(counted.get(form)!),
+    };
+  };
+  const flat = row('flat');
+  const tabbed = row('tabbed');
+  const switchWork = median(switches.map((sample) => sample.work));
+  const switchFrame = median(switches.map((sample) => sample.toFrame));
+  const ratio = tabbed.work / flat.work;
+  const yes = (flag: boolean) => (flag ? 'holds' : 'FAILS');
+  console.log(
+    [
+      `form | route shown → drawn, median of ${LOADS} (ms) | keystroke → frame, median of ${KEYS} (ms) | ` +
+        'work per keystroke (ms) | controls rendered per keystroke',
+      `one section, ${FIELD_COUNT} fields | ${flat.draw.toFixed(0)} | ${fixed(flat.toFrame)} | ` +
+        `${fixed(flat.work)} | ${flat.controls}`,
+      `${TABS} tabs × ${FIELDS_PER_TAB} fields | ${tabbed.draw.toFixed(0)} | ${fixed(tabbed.toFrame)} | ` +
+        `${fixed(tabbed.work)} | ${tabbed.controls}`,
+      `tab switch (press → frame), median of ${SWITCHES}: ${fixed(switchFrame)} ms, work ${fixed(switchWork)} ms, ` +
+        `controls rendered ${switchControls.join(' / ')}`,
+      `keystroke in a tab / in the one-section form: work ×${ratio.toFixed(2)} — at most ×1.2: ${yes(ratio <= 1.2)}; ` +
+        `tab switch work within a 16 ms frame: ${yes(switchWork <= 16)}; ` +
+        `first draw tabbed / one section: ×${(tabbed.draw / flat.draw).toFixed(2)}`,
+    ].join('\n'),
+  );
+});

@@ -154,6 +154,8 @@ async function switchTab(page: Page, name: string, counting = false): Promise<Sa
     if (!button) throw new Error(`no tab ${name}`);
     const start = performance.now();
     button.click();
+    // A press's state update is drawn in a microtask after the dispatch: wait for it.
+    await Promise.resolve();
     const handled = performance.now();
     return new Promise<Sample>((resolve) => {
       requestAnimationFrame(() => {
@@ -214,9 +216,14 @@ test('a tabbed form of 5 × 400 fields beside a one-section form of 2,000', asyn
     counted.set(form, controls);
   }
 
-  // Tab switches between the first and the last tab, each way in turn.
+  // The first visit of each tab lays its fields out; later switches find them laid out.
   const tabbedPage = pages.get('tabbed')!.page;
   await tabbedPage.bringToFront();
+  const firstVisits: Sample[] = [];
+  for (let tab = 2; tab <= TABS; tab += 1)
+    firstVisits.push(await switchTab(tabbedPage, `TAB ${tab}`));
+  await switchTab(tabbedPage, 'TAB 1');
+  // Then switches between the first and the last tab, each way in turn.
   const last = `TAB ${TABS}`;
   for (let round = 0; round < 3; round += 1) {
     await switchTab(tabbedPage, last);
@@ -247,6 +254,8 @@ test('a tabbed form of 5 × 400 fields beside a one-section form of 2,000', asyn
   const tabbed = row('tabbed');
   const switchWork = median(switches.map((sample) => sample.work));
   const switchFrame = median(switches.map((sample) => sample.toFrame));
+  const firstWork = median(firstVisits.map((sample) => sample.work));
+  const firstFrame = median(firstVisits.map((sample) => sample.toFrame));
   const ratio = tabbed.work / flat.work;
   const yes = (flag: boolean) => (flag ? 'holds' : 'FAILS');
   console.log(
@@ -259,6 +268,8 @@ test('a tabbed form of 5 × 400 fields beside a one-section form of 2,000', asyn
         `${fixed(tabbed.work)} | ${tabbed.controls}`,
       `tab switch (press → frame), median of ${SWITCHES}: ${fixed(switchFrame)} ms, work ${fixed(switchWork)} ms, ` +
         `controls rendered ${switchControls.join(' / ')}`,
+      `first visit of a tab (press → frame), median of ${firstVisits.length}: ${fixed(firstFrame)} ms, ` +
+        `work ${fixed(firstWork)} ms`,
       `keystroke in a tab / in the one-section form: work ×${ratio.toFixed(2)} — at most ×1.2: ${yes(ratio <= 1.2)}; ` +
         `tab switch work within a 16 ms frame: ${yes(switchWork <= 16)}; ` +
         `first draw tabbed / one section: ×${(tabbed.draw / flat.draw).toFixed(2)}`,

@@ -123,6 +123,7 @@ function shownFields(): string[] {
     .queryAllByText(/=/)
     .filter((node) => {
       for (let at: HTMLElement | null = node; at; at = at.parentElement) {
+        if (at.getAttribute('aria-hidden') === 'true') return false;
         if (getComputedStyle(at).display === 'none') return false;
       }
       return true;
@@ -167,15 +168,25 @@ describe('the active tab', () => {
   it("keeps a HostState change another part of the screen makes during the tab change's cycle", async () => {
     const host = hostWithState({});
     const { form } = await showForm(host);
-    // A native pick's cycle starts first; the tab press's read must wait for its write.
-    const pick = updateHostState(form.host, (state) => {
-      state.field = { id: 'materialId' };
-    });
+    // A native pick's cycle starts while the tab change's read is on its way to the host: it
+    // must wait for the tab change's write instead of reading the state before it.
+    const call = host.call.bind(host);
+    let pick: Promise<unknown> | undefined;
+    host.call = (operation, argument, callback) => {
+      call(operation, argument, callback);
+      if (operation === 'getReactState' && !pick) {
+        pick = updateHostState(form.host, (state) => {
+          state.field = { id: 'materialId' };
+        });
+      }
+    };
     fireEvent.click(screen.getByRole('tab', { name: 'SAFETY' }));
     await act(async () => {
+      await host.flush();
       await pick;
       await host.flush();
     });
+    expect(pick).toBeDefined();
     expect(hostState(host)).toMatchObject({ field: { id: 'materialId' }, tabs: 2 });
   });
 });

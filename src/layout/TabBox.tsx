@@ -1,5 +1,13 @@
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { devWarn, updateHostState, type HostBridge } from '../bridge';
 import { countsAsTrue, getOwn, isSafeKey, type FormField, type Section } from '../engine';
 import type { ElementInputs, ScreenState } from '../engine/model/elementInputs';
@@ -27,13 +35,23 @@ interface PassedInputs {
   given: ScreenState | undefined;
 }
 
-/** Stores the active tab's index in HostState under the tab field's id. */
+/**
+ * Stores the active tab's index in HostState under the tab field's id. The cycle starts when the
+ * screen is next idle, so the frame showing the tab is drawn without waiting on host traffic.
+ */
 function storeActiveTab(host: HostBridge, fieldId: string, index: number): void {
   // A field id that would reach the object's prototype is not stored.
   if (!isSafeKey(fieldId)) return;
-  void updateHostState(host, (state) => {
-    state[fieldId] = index;
+  whenIdle(() => {
+    void updateHostState(host, (state) => {
+      state[fieldId] = index;
+    });
   });
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 200 });
+  else setTimeout(run, 0);
 }
 
 const TabFieldSlot = memo(function TabFieldSlot({
@@ -65,7 +83,7 @@ const TabFieldSlot = memo(function TabFieldSlot({
  * Rows per memoised group: a keystroke's redraw then passes the groups and one group's rows on
  * its way to the field, not every row of a long section.
  */
-const ROWS_PER_GROUP = 16;
+const ROWS_PER_GROUP = 4;
 
 const TabRowGroup = memo(function TabRowGroup({
   rows,
@@ -74,13 +92,17 @@ const TabRowGroup = memo(function TabRowGroup({
   rows: readonly FormField[][];
   inputs: PassedInputs;
 }): ReactNode {
-  return rows.map((fields, rowIndex) => (
-    <RowWrapper key={rowIndex}>
-      {fields.map((field, cellIndex) => (
-        <TabFieldSlot key={`${field.id}-${cellIndex}`} field={field} inputs={inputs} />
+  return (
+    <View style={styles.rowGroup}>
+      {rows.map((fields, rowIndex) => (
+        <RowWrapper key={rowIndex}>
+          {fields.map((field, cellIndex) => (
+            <TabFieldSlot key={`${field.id}-${cellIndex}`} field={field} inputs={inputs} />
+          ))}
+        </RowWrapper>
       ))}
-    </RowWrapper>
-  ));
+    </View>
+  );
 });
 
 const NO_IDS: readonly string[] = [];
@@ -227,7 +249,11 @@ export function TabBox(inputs: Readonly<ElementInputs>): ReactNode {
     <View style={styles.box} testID={`tab-${fieldId}`}>
       <TabButtons names={names} active={active} onChange={handleTabChange} />
       {pages.map((page, index) => (
-        <View key={index} style={index === active ? styles.body : styles.hiddenBody}>
+        <View
+          key={index}
+          style={index === active ? styles.body : styles.hiddenBody}
+          aria-hidden={index !== active}
+        >
           <TabBody page={page} inputs={passed} />
         </View>
       ))}
@@ -235,8 +261,34 @@ export function TabBox(inputs: Readonly<ElementInputs>): ReactNode {
   );
 }
 
+/**
+ * In a browser a group of rows out of view is not laid out or painted until it scrolls near:
+ * showing a tab then costs the rows in sight, not all of its fields. A group keeps the size it
+ * last had while skipped (an estimate before it was ever drawn). Native layout has no such
+ * setting.
+ */
+const ROW_GROUP_STYLE: ViewStyle =
+  Platform.OS === 'web'
+    ? ({
+        ...STACK_STYLE,
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 280px',
+      } as ViewStyle)
+    : {};
+
+/**
+ * A hidden tab's body. In a browser it keeps the style and layout it was drawn with, unpainted
+ * and taking no space, so switching back to it repaints rather than lays its fields out again;
+ * natively it is left out of the layout.
+ */
+const HIDDEN_BODY_STYLE: ViewStyle =
+  Platform.OS === 'web'
+    ? ({ ...STACK_STYLE, contentVisibility: 'hidden' } as ViewStyle)
+    : { display: 'none' };
+
 const styles = StyleSheet.create({
   box: { width: '100%' },
+  rowGroup: ROW_GROUP_STYLE,
   buttonLine: { flexGrow: 0, backgroundColor: layoutColors.tabLine },
   button: {
     paddingHorizontal: layoutSizes.tabPadding,
@@ -251,5 +303,5 @@ const styles = StyleSheet.create({
   },
   activeText: { color: layoutColors.headerText },
   body: STACK_STYLE,
-  hiddenBody: { display: 'none' },
+  hiddenBody: HIDDEN_BODY_STYLE,
 });

@@ -50,7 +50,7 @@ function storeActiveTab(host: HostBridge, fieldId: string, index: number): void 
 }
 
 function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 200 });
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 100 });
   else setTimeout(run, 0);
 }
 

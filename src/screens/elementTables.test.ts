@@ -7,6 +7,8 @@ import {
   elementKeyword,
   GROUP_ELEMENTS,
   groupKeyword,
+  PREPROCESS_ELEMENTS,
+  preprocessKeyword,
   TAB_ELEMENTS,
 } from './elementTables';
 
@@ -118,5 +120,18 @@ describe('keyword resolution', () => {
     [f('button', 'button'), 'ButtonBox'],
   ])('group child %j gives %s', (field, name) => {
     expect(controlNameOf(GROUP_ELEMENTS, groupKeyword(field))).toBe(name);
+  });
+
+  it.each([
+    [f('select'), 'SelectInputBox'],
+    [f('text', 'select'), 'SelectInputBox'],
+    [f('button', 'button'), 'ButtonBox'],
+    [f('callbackgroup'), 'CallbackGroup'],
+    [f('group', 'callbackgroup'), 'CallbackGroup'],
+    [f('group'), undefined],
+    [f('text', 'text'), undefined],
+    [f('label'), undefined],
+  ])('preprocess field %j gives %s', (field, name) => {
+    expect(controlNameOf(PREPROCESS_ELEMENTS, preprocessKeyword(field))).toBe(name);
   });
 });

@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createElement,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Platform,
   Pressable,
@@ -11,10 +19,11 @@ import {
 import { devWarn, updateHostState, type HostBridge } from '../bridge';
 import { countsAsTrue, getOwn, isSafeKey, type FormField, type Section } from '../engine';
 import type { ElementInputs, ScreenState } from '../engine/model/elementInputs';
-import { TAB_ELEMENTS } from '../screens/elementTables';
-import { FormElementRenderer } from '../screens/FormElementRenderer';
+import { Box } from '../platform/leanViews';
+import { useControl } from '../screens/controlRegistry';
+import { controlNameOf, elementKeyword, TAB_ELEMENTS } from '../screens/elementTables';
 import { useScreenHost, useScreenView } from '../screens/screenView';
-import { ElementWrapper } from './ElementWrapper';
+import { CELL_STYLE } from './ElementWrapper';
 import { useFieldState, useWatchedIds } from './fieldState';
 import { RowWrapper } from './RowWrapper';
 import { SectionWrapper } from './SectionWrapper';
@@ -62,20 +71,23 @@ const TabFieldSlot = memo(function TabFieldSlot({
   inputs: PassedInputs;
 }): ReactNode {
   const state = useFieldState(useWatchedIds(field), inputs.given);
+  const Control = useControl(controlNameOf(TAB_ELEMENTS, elementKeyword(field)));
   if (!isTabFieldShown(field, inputs.isEditable)) return null;
+  // The cell and the control are drawn directly, as on the screen: every layer costs each field.
   return (
-    <ElementWrapper>
-      <FormElementRenderer
-        table={TAB_ELEMENTS}
-        field={field}
-        state={state}
-        events={inputs.events}
-        changeHandler={inputs.changeHandler}
-        changeHandlerForArray={inputs.changeHandlerForArray}
-        navigation={inputs.navigation}
-        toggleLoader={inputs.toggleLoader}
-      />
-    </ElementWrapper>
+    <Box style={CELL_STYLE}>
+      {Control
+        ? createElement(Control, {
+            field,
+            state,
+            events: inputs.events,
+            changeHandler: inputs.changeHandler,
+            changeHandlerForArray: inputs.changeHandlerForArray,
+            navigation: inputs.navigation,
+            toggleLoader: inputs.toggleLoader,
+          })
+        : null}
+    </Box>
   );
 });
 
@@ -93,7 +105,7 @@ const TabRowGroup = memo(function TabRowGroup({
   inputs: PassedInputs;
 }): ReactNode {
   return (
-    <View style={styles.rowGroup}>
+    <Box style={styles.rowGroup}>
       {rows.map((fields, rowIndex) => (
         <RowWrapper key={rowIndex}>
           {fields.map((field, cellIndex) => (
@@ -101,7 +113,7 @@ const TabRowGroup = memo(function TabRowGroup({
           ))}
         </RowWrapper>
       ))}
-    </View>
+    </Box>
   );
 });
 

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { HostBridge } from '../bridge';
 import { isJsonObject, type FormField, type Section } from '../engine';
 import type { ElementInputs } from '../engine/model/elementInputs';
-import { ElementWrapper } from '../layout/ElementWrapper';
+import { CELL_STYLE } from '../layout/ElementWrapper';
+import { Box } from '../platform/leanViews';
 import { RowWrapper } from '../layout/RowWrapper';
 import { SectionWrapper } from '../layout/SectionWrapper';
 import { STACK_STYLE } from '../layout/stack';
@@ -48,7 +49,7 @@ const FieldSlot = memo(function FieldSlot({
   // Hidden as on the new-record screen: `editmode` decides when present (true hides).
   if (isHiddenByAttributes(field, false)) return null;
   return (
-    <ElementWrapper>
+    <Box style={CELL_STYLE}>
       {Control
         ? createElement(Control, {
             field,
@@ -60,7 +61,7 @@ const FieldSlot = memo(function FieldSlot({
             toggleLoader: ignore,
           })
         : null}
-    </ElementWrapper>
+    </Box>
   );
 });
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   button,
+  dismissNotices,
   field,
   heading,
   notices,
@@ -79,6 +80,8 @@ for (const flavour of ['android', 'ios'] as const) {
       await button(page, 'Start pre-start check').click();
       await expect(notices(page).filter({ hasText: 'Please enter value for Crew' })).toBeVisible();
       expect(await sentArguments(page, 'LoadNativeForm')).toEqual([]);
+      // The host's alert is modal: it is answered before the form is used again.
+      await dismissNotices(page);
 
       await pick(page, flavour, 'Crew', 'Deck crew A');
       await expect

@@ -1,35 +1,13 @@
 import { createElement, useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { devWarn, parseAnswer, requestHost } from '../bridge';
-import type { FormField } from '../engine';
 import type { ElementInputs } from '../engine/model/elementInputs';
 import { useControl } from '../screens/controlRegistry';
 import { groupKeyword } from '../screens/elementTables';
 import { useScreenHost } from '../screens/screenView';
+import { Box } from '../platform/leanViews';
 import { buildCallbackGroupEntry, callbackChildValues } from './callbackGroupQuery';
-import { ElementWrapper } from './ElementWrapper';
 import { groupBackground, groupCellWidth, visibleGroupChildren } from './GroupBox';
-
-/** A child of a callback group: only labels draw a control, anything else leaves its cell empty. */
-function CallbackChild({
-  child,
-  inputs,
-}: {
-  child: FormField;
-  inputs: Readonly<ElementInputs>;
-}): ReactNode {
-  const Label = useControl(groupKeyword(child) === 'label' ? 'LabelBox' : undefined);
-  if (!Label) return null;
-  return createElement(Label, {
-    field: child,
-    state: inputs.state,
-    changeHandler: inputs.changeHandler,
-    changeHandlerForArray: ignore,
-    events: inputs.events,
-    navigation: inputs.navigation,
-    toggleLoader: ignore,
-  });
-}
 
 function ignore(): void {}
 
@@ -80,19 +58,31 @@ export function CallbackGroup(inputs: ElementInputs): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const Label = useControl('LabelBox');
   const background = groupBackground(field);
-  const width = groupCellWidth(field);
+  const cell = { width: groupCellWidth(field) };
+  // Each cell draws its label directly, as the screen's cells do: no component per child
+  // besides its container and its control. Children of any other keyword leave the cell empty.
+  // A label gets the group's state, changeHandler, events and navigation, no list or overlay
+  // handlers.
   return (
-    <View
+    <Box
       testID={`callbackgroup-${field.id}`}
       style={[styles.grid, background === undefined ? undefined : { backgroundColor: background }]}
     >
       {visibleGroupChildren(field).map((child, index) => (
-        <ElementWrapper key={`${child.id}-${index}`} width={width}>
-          <CallbackChild child={child} inputs={inputs} />
-        </ElementWrapper>
+        <Box key={`${child.id}-${index}`} style={cell}>
+          {Label && groupKeyword(child) === 'label'
+            ? createElement(Label, {
+                ...inputs,
+                field: child,
+                changeHandlerForArray: ignore,
+                toggleLoader: ignore,
+              })
+            : null}
+        </Box>
       ))}
-    </View>
+    </Box>
   );
 }
 

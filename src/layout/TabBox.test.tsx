@@ -79,11 +79,11 @@ function hostState(host: FakeHost): unknown {
 async function showForm(
   host: FakeHost,
   params: FormRouteParams = {},
-): Promise<{ form: FormScreen; reshow: () => Promise<void> }> {
+): Promise<{ form: FormScreen; reshow: () => Promise<void>; unmount: () => void }> {
   let made: FormScreen | undefined;
   let willShow: (() => void) | undefined;
   const Screen = params.editForm ? EditDynamicForm : AddDynamicForm;
-  render(
+  const { unmount } = render(
     <ControlRegistryContext.Provider value={REGISTRY}>
       <Screen
         host={host}
@@ -104,6 +104,7 @@ async function showForm(
   const show = willShow;
   return {
     form: made,
+    unmount,
     reshow: async () => {
       act(() => show());
       await act(() => host.flush());
@@ -163,6 +164,18 @@ describe('the active tab', () => {
     await reshow();
     expect(activeTab()).toBe('STRUCTURE');
     expect(shownFields()).toEqual(['beams']);
+  });
+
+  it('stores the last tab pressed even when the screen goes away before an idle moment', async () => {
+    const host = hostWithState({});
+    const { unmount } = await showForm(host);
+    const writesBefore = host.callsOf('setReactState').length;
+    fireEvent.click(screen.getByRole('tab', { name: 'STRUCTURE' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'SAFETY' }));
+    unmount();
+    await host.flush();
+    expect(host.callsOf('setReactState')).toHaveLength(writesBefore + 1);
+    expect(hostState(host)).toMatchObject({ tabs: 2 });
   });
 
   it("keeps a HostState change another part of the screen makes during the tab change's cycle", async () => {

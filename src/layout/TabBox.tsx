@@ -4,6 +4,7 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -16,7 +17,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { devWarn, updateHostState, type HostBridge } from '../bridge';
+import { devWarn, hostBehind, updateHostState, type HostBridge } from '../bridge';
 import { countsAsTrue, getOwn, isSafeKey, type FormField, type Section } from '../engine';
 import type { ElementInputs, ScreenState } from '../engine/model/elementInputs';
 import { Box } from '../platform/leanViews';
@@ -46,21 +47,46 @@ interface PassedInputs {
 
 /**
  * Stores the active tab's index in HostState under the tab field's id. The cycle starts when the
- * screen is next idle, so the frame showing the tab is drawn without waiting on host traffic.
+ * screen is next idle, so the frame showing the tab is drawn without waiting on host traffic; a
+ * later press replaces a store still waiting, and one still waiting when the tab box goes away
+ * starts at once, so the screen built next reads it. The user's choice is kept even when the
+ * screen closes before the cycle ends: it goes to the host itself, not through the screen's view.
  */
-function storeActiveTab(host: HostBridge, fieldId: string, index: number): void {
-  // A field id that would reach the object's prototype is not stored.
-  if (!isSafeKey(fieldId)) return;
-  whenIdle(() => {
-    void updateHostState(host, (state) => {
-      state[fieldId] = index;
-    });
-  });
+function useTabStore(host: HostBridge | undefined, fieldId: string): (index: number) => void {
+  const waiting = useRef<{ cancel: () => void; run: () => void } | undefined>(undefined);
+  useEffect(
+    () => () => {
+      const left = waiting.current;
+      left?.cancel();
+      left?.run();
+    },
+    [],
+  );
+  return useCallback(
+    (index: number) => {
+      // A field id that would reach the object's prototype is not stored.
+      if (!host || !isSafeKey(fieldId)) return;
+      waiting.current?.cancel();
+      const run = () => {
+        waiting.current = undefined;
+        void updateHostState(hostBehind(host), (state) => {
+          state[fieldId] = index;
+        });
+      };
+      waiting.current = { run, cancel: whenIdle(run) };
+    },
+    [host, fieldId],
+  );
 }
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 100 });
-  else setTimeout(run, 0);
+/** Runs `run` at the next idle moment (at most 100 ms away); answers a function cancelling it. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 100 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(run, 0);
+  return () => clearTimeout(handle);
 }
 
 const TabFieldSlot = memo(function TabFieldSlot({
@@ -233,12 +259,13 @@ export function TabBox(inputs: Readonly<ElementInputs>): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const storeActiveTab = useTabStore(host, fieldId);
   const handleTabChange = useCallback(
     (index: number) => {
       setActive(index);
-      if (host) storeActiveTab(host, fieldId, index);
+      storeActiveTab(index);
     },
-    [host, fieldId],
+    [storeActiveTab],
   );
 
   const isEditable = countsAsTrue(getOwn(navigation.getParam('editForm'), 'isEditable'));

@@ -1,157 +1,6 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import { firstDraw, installProbes, keystroke, median, type Sample } from './pageProbes';
 import { BENCH_SIZES } from './screens.playwright.config';
-
-/**
- * Runs in the page before the playground. It counts the control components that rendered since
- * the last reset, through a React DevTools hook called after every commit, and it notes when the
- * form screen first appears and when the frame that shows the form's last field ends.
- *
- * The count walks only the part of the tree React worked on: a fiber whose child list is the one
- * its previous version held was skipped with all its subtree. A control counts when it was
- * created or when its props or state are new (a bail-out keeps both). It counts only while
- * `counting` is set: the timed keystrokes run without it, so its own cost is not in their times.
- */
-function installProbes(lastLabel: string): void {
-  const CONTROL = /^[A-Z]\w*(Box|Button|Label|Component)$/;
-  interface Fiber {
-    type: unknown;
-    child: Fiber | null;
-    sibling: Fiber | null;
-    alternate: Fiber | null;
-    memoizedProps: unknown;
-    memoizedState: unknown;
-  }
-  const probe = { counting: false, rendered: 0, shown: Number.NaN, drawn: Number.NaN };
-  (window as unknown as { __screensBench: typeof probe }).__screensBench = probe;
-  const walk = (first: Fiber | null): void => {
-    for (let node = first; node; node = node.sibling) {
-      const before = node.alternate;
-      const type = node.type as { name?: string } | null;
-      const name = typeof type === 'function' ? type.name : undefined;
-      if (
-        name &&
-        CONTROL.test(name) &&
-        (!before ||
-          before.memoizedProps !== node.memoizedProps ||
-          before.memoizedState !== node.memoizedState)
-      ) {
-        probe.rendered += 1;
-      }
-      if (!before || node.child !== before.child) walk(node.child);
-    }
-  };
-  const hook = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject: () => 1,
-    onScheduleFiberRoot: () => undefined,
-    onCommitFiberUnmount: () => undefined,
-    onPostCommitFiberRoot: () => undefined,
-    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
-      if (probe.counting) walk(root.current.child);
-    },
-  };
-  (
-    window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown }
-  ).__REACT_DEVTOOLS_GLOBAL_HOOK__ = hook;
-  const observer = new MutationObserver(() => {
-    if (Number.isNaN(probe.shown) && document.querySelector('[data-testid="AddDynamicForm"]'))
-      probe.shown = performance.now();
-    if (document.querySelector(`[aria-label="${lastLabel}"]`)) {
-      observer.disconnect();
-      // The frame after the commit that added the last field holds its style, layout and paint.
-      requestAnimationFrame(() => setTimeout(() => (probe.drawn = performance.now()), 0));
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
-interface Probe {
-  counting: boolean;
-  rendered: number;
-  shown: number;
-  drawn: number;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-/** Route shown → the frame that shows the form's last field, for one fresh page load. */
-async function firstDraw(page: Page, count: number): Promise<number> {
-  await page.goto(`/?initFormName=bench${count}`);
-  const last = page.getByTestId('phone-screen').getByLabel(`Field ${count - 1}`, { exact: true });
-  await expect(last).toBeVisible({ timeout: 60_000 });
-  const drawn = await page.waitForFunction(() => {
-    const probe = (window as unknown as { __screensBench: Probe }).__screensBench;
-    return Number.isNaN(probe.drawn) ? false : probe.drawn - probe.shown;
-  });
-  return (await drawn.jsonValue()) as number;
-}
-
-interface Keystroke {
-  /** Key down → the end of the frame that shows the character. */
-  toFrame: number;
-  /** Main-thread work: the event handlers (React's render and commit) plus that frame's rendering. */
-  work: number;
-  /** Controls rendered, when counted. */
-  controls: number;
-}
-
-/**
- * Types one character into the focused field as the keyboard does (key down, text input) and
- * waits for the frame that shows it. The wait for the next frame is idle time, so the work is
- * measured apart: from key down to the end of the input handlers, and from the frame's start to
- * the end of its style, layout and paint.
- */
-async function keystroke(page: Page, key: string, counting = false): Promise<Keystroke> {
-  await page.evaluate(async (counting) => {
-    // Two frames first, so the keystroke starts from a page with nothing left to draw.
-    for (let frame = 0; frame < 2; frame += 1) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    const probe = (window as unknown as { __screensBench: Probe }).__screensBench;
-    const bench = window as unknown as { __keystroke?: Promise<Keystroke> };
-    probe.rendered = 0;
-    probe.counting = counting;
-    bench.__keystroke = new Promise<Keystroke>((resolve) => {
-      let start = 0;
-      window.addEventListener(
-        'keydown',
-        () => {
-          start = performance.now();
-          performance.mark('keystroke-start');
-        },
-        { capture: true, once: true },
-      );
-      // After React's own listener on the root: the store commit and React's render are done.
-      window.addEventListener(
-        'input',
-        () => {
-          const handled = performance.now();
-          requestAnimationFrame(() => {
-            const frameStart = performance.now();
-            setTimeout(() => {
-              const end = performance.now();
-              performance.mark('keystroke-end');
-              resolve({
-                toFrame: end - start,
-                work: handled - start + (end - frameStart),
-                controls: probe.rendered,
-              });
-            }, 0);
-          });
-        },
-        { once: true },
-      );
-    });
-  }, counting);
-  await page.keyboard.press(key);
-  return page.evaluate(
-    () => (window as unknown as { __keystroke: Promise<Keystroke> }).__keystroke,
-  );
-}
 
 /**
  * Chromium's own account of keystrokes, in ms per keystroke, from a trace: the top-level event
@@ -271,7 +120,8 @@ test('forms of 200, 500 and 2,000 fields, typed in turn', async ({ context }) =>
     const page = await context.newPage();
     await page.addInitScript(installProbes, `Field ${count - 1}`);
     const draws: number[] = [];
-    for (let load = 0; load < LOADS; load += 1) draws.push(await firstDraw(page, count));
+    for (let load = 0; load < LOADS; load += 1)
+      draws.push(await firstDraw(page, `/?initFormName=bench${count}`, `Field ${count - 1}`));
     const entry = page.getByTestId('phone-screen').getByLabel('Field 7', { exact: true });
     await entry.focus();
     await entry.press('End');
@@ -280,7 +130,7 @@ test('forms of 200, 500 and 2,000 fields, typed in turn', async ({ context }) =>
     pages.push({ count, page, entry, draws });
   }
   // The sizes take turns keystroke by keystroke, so a busy moment of the machine weighs on all.
-  const samples = new Map<number, Keystroke[]>(BENCH_SIZES.map((count) => [count, []]));
+  const samples = new Map<number, Sample[]>(BENCH_SIZES.map((count) => [count, []]));
   for (let round = 0; round < KEYS; round += 1) {
     for (const { count, page } of pages) {
       await page.bringToFront();

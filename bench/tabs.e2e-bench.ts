@@ -1,144 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
+import {
+  firstDraw,
+  installProbes,
+  keystroke,
+  median,
+  settle,
+  type Probe,
+  type Sample,
+} from './pageProbes';
 import { FIELD_COUNT, FIELDS_PER_TAB, TABS } from './tabs.playwright.config';
-
-/**
- * Runs in the page before the playground: counts the controls rendered while `counting` is set
- * (through React's DevTools hook, walking only the fibers React worked on) and notes when the
- * form screen appears and when the frame holding the form's last field ends.
- */
-function installProbes(lastLabel: string): void {
-  const CONTROL = /^[A-Z]\w*(Box|Button|Label|Component)$/;
-  interface Fiber {
-    type: unknown;
-    child: Fiber | null;
-    sibling: Fiber | null;
-    alternate: Fiber | null;
-    memoizedProps: unknown;
-    memoizedState: unknown;
-  }
-  const probe = { counting: false, rendered: 0, shown: Number.NaN, drawn: Number.NaN };
-  (window as unknown as { __tabsBench: typeof probe }).__tabsBench = probe;
-  const walk = (first: Fiber | null): void => {
-    for (let node = first; node; node = node.sibling) {
-      const before = node.alternate;
-      const type = node.type as { name?: string } | null;
-      const name = typeof type === 'function' ? type.name : undefined;
-      if (
-        name &&
-        CONTROL.test(name) &&
-        (!before ||
-          before.memoizedProps !== node.memoizedProps ||
-          before.memoizedState !== node.memoizedState)
-      ) {
-        probe.rendered += 1;
-      }
-      if (!before || node.child !== before.child) walk(node.child);
-    }
-  };
-  (
-    window as unknown as { __REACT_DEVTOOLS_GLOBAL_HOOK__: unknown }
-  ).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject: () => 1,
-    onScheduleFiberRoot: () => undefined,
-    onCommitFiberUnmount: () => undefined,
-    onPostCommitFiberRoot: () => undefined,
-    onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
-      if (probe.counting) walk(root.current.child);
-    },
-  };
-  const observer = new MutationObserver(() => {
-    if (Number.isNaN(probe.shown) && document.querySelector('[data-testid="AddDynamicForm"]'))
-      probe.shown = performance.now();
-    if (document.querySelector(`[aria-label="${lastLabel}"]`)) {
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => (probe.drawn = performance.now()), 0));
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
-interface Probe {
-  counting: boolean;
-  rendered: number;
-  shown: number;
-  drawn: number;
-}
-
-/** One timed interaction: to the end of the frame that shows it, the work in it, controls drawn. */
-interface Sample {
-  toFrame: number;
-  work: number;
-  controls: number;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-/** Route shown → the frame that holds the form's last field (in a hidden tab for the tabbed form). */
-async function firstDraw(page: Page, form: string): Promise<number> {
-  await page.goto(`/?initFormName=${form}`);
-  const last = page.getByTestId('phone-screen').getByLabel(`Field ${FIELD_COUNT - 1}`, {
-    exact: true,
-  });
-  await expect(last).toHaveCount(1, { timeout: 60_000 });
-  const drawn = await page.waitForFunction(() => {
-    const probe = (window as unknown as { __tabsBench: Probe }).__tabsBench;
-    return Number.isNaN(probe.drawn) ? false : probe.drawn - probe.shown;
-  });
-  return (await drawn.jsonValue()) as number;
-}
-
-/** Waits two frames, so the next interaction starts from a page with nothing left to draw. */
-async function settle(page: Page, counting: boolean): Promise<void> {
-  await page.evaluate(async (counting) => {
-    for (let frame = 0; frame < 2; frame += 1) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    const probe = (window as unknown as { __tabsBench: Probe }).__tabsBench;
-    probe.rendered = 0;
-    probe.counting = counting;
-  }, counting);
-}
-
-/** Types one character into the focused field (key down to the frame that shows it). */
-async function keystroke(page: Page, key: string, counting = false): Promise<Sample> {
-  await settle(page, counting);
-  await page.evaluate(() => {
-    const bench = window as unknown as { __sample?: Promise<Sample> };
-    bench.__sample = new Promise<Sample>((resolve) => {
-      let start = 0;
-      window.addEventListener('keydown', () => (start = performance.now()), {
-        capture: true,
-        once: true,
-      });
-      window.addEventListener(
-        'input',
-        () => {
-          const handled = performance.now();
-          requestAnimationFrame(() => {
-            const frameStart = performance.now();
-            setTimeout(() => {
-              const end = performance.now();
-              const probe = (window as unknown as { __tabsBench: Probe }).__tabsBench;
-              resolve({
-                toFrame: end - start,
-                work: handled - start + (end - frameStart),
-                controls: probe.rendered,
-              });
-            }, 0);
-          });
-        },
-        { once: true },
-      );
-    });
-  });
-  await page.keyboard.press(key);
-  return page.evaluate(() => (window as unknown as { __sample: Promise<Sample> }).__sample);
-}
 
 /**
  * Presses a tab button (its click, which is when the button acts) and waits for the frame that
@@ -162,7 +32,7 @@ async function switchTab(page: Page, name: string, counting = false): Promise<Sa
         const frameStart = performance.now();
         setTimeout(() => {
           const end = performance.now();
-          const probe = (window as unknown as { __tabsBench: Probe }).__tabsBench;
+          const probe = (window as unknown as { __benchProbe: Probe }).__benchProbe;
           resolve({
             toFrame: end - start,
             work: handled - start + (end - frameStart),
@@ -188,7 +58,8 @@ test('a tabbed form of 5 × 400 fields beside a one-section form of 2,000', asyn
     const page = await context.newPage();
     await page.addInitScript(installProbes, `Field ${FIELD_COUNT - 1}`);
     const draws: number[] = [];
-    for (let load = 0; load < LOADS; load += 1) draws.push(await firstDraw(page, form));
+    for (let load = 0; load < LOADS; load += 1)
+      draws.push(await firstDraw(page, `/?initFormName=${form}`, `Field ${FIELD_COUNT - 1}`));
     const entry = page.getByTestId('phone-screen').getByLabel('Field 7', { exact: true });
     await entry.focus();
     await entry.press('End');

@@ -68,7 +68,8 @@ function GroupChild({ child, inputs }: { child: FormField; inputs: GroupBoxProps
 
 function ignore(): void {}
 
-const INERT_NAVIGATION: ElementInputs['navigation'] = {
+/** A navigator for controls drawn where there is no stack: every move goes nowhere. */
+export const INERT_NAVIGATION: ElementInputs['navigation'] = {
   navigate: ignore,
   goBack: ignore,
   pop: ignore,

@@ -27,7 +27,16 @@ function Counted({ field, state }: ElementInputs): ReactNode {
     </Pressable>
   );
 }
-const REGISTRY: ControlRegistry = { TabBox, TextInputBox: Counted, LabelBox: Counted };
+/** The tab box itself, counted as the fields are. */
+function CountedTabBox(inputs: ElementInputs): ReactNode {
+  renders.set('TabBox', (renders.get('TabBox') ?? 0) + 1);
+  return <TabBox {...inputs} />;
+}
+const REGISTRY: ControlRegistry = {
+  TabBox: CountedTabBox,
+  TextInputBox: Counted,
+  LabelBox: Counted,
+};
 
 const attr = (key: string, value: unknown) => ({ key, value: value as JsonObject[string] });
 
@@ -289,7 +298,7 @@ describe('tab grids', () => {
 });
 
 describe('redrawing inside tabs', () => {
-  it('a change in one tab redraws only that control, nothing in the other tabs', async () => {
+  it('a change in one tab redraws only that control: not the tab box, nothing in the other tabs', async () => {
     renders.clear();
     const many = (prefix: string) =>
       Array.from({ length: 40 }, (_, index) => text(`${prefix}${index}`, index + 1));

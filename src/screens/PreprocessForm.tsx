@@ -2,8 +2,8 @@ import { createElement, memo, useEffect, useMemo, useState, type ReactNode } fro
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { HostBridge } from '../bridge';
 import { isJsonObject, type FormField, type Section } from '../engine';
-import type { ElementInputs } from '../engine/model/elementInputs';
 import { CELL_STYLE } from '../layout/ElementWrapper';
+import { INERT_NAVIGATION } from '../layout/GroupBox';
 import { Box } from '../platform/leanViews';
 import { RowWrapper } from '../layout/RowWrapper';
 import { SectionWrapper } from '../layout/SectionWrapper';
@@ -27,15 +27,6 @@ export interface PreprocessFormProps {
 
 function ignore(): void {}
 
-// The form has no stack: controls that would navigate find nowhere to go.
-const NO_NAVIGATION: ElementInputs['navigation'] = {
-  navigate: ignore,
-  goBack: ignore,
-  pop: ignore,
-  popToTop: ignore,
-  getParam: () => undefined,
-};
-
 const FieldSlot = memo(function FieldSlot({
   field,
   form,
@@ -57,7 +48,8 @@ const FieldSlot = memo(function FieldSlot({
             changeHandler: form.changeHandler,
             events: form.events,
             changeHandlerForArray: ignore,
-            navigation: NO_NAVIGATION,
+            // The form has no stack: controls that would navigate find nowhere to go.
+            navigation: INERT_NAVIGATION,
             toggleLoader: ignore,
           })
         : null}

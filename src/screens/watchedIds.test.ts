@@ -5,20 +5,18 @@ import { watchedIds } from './watchedIds';
 const field = (extra: Record<string, unknown>): FormField => ({ id: 'g', type: 'group', ...extra });
 
 describe('watchedIds', () => {
-  it('collects children, tab contents and the fields depended on', () => {
+  it('collects children and the fields depended on, not the contents of tabs', () => {
     const tab = field({
       type: 'tab',
       fields: [{ id: 'a', type: 'text', attributes: [{ key: 'DependencyOn', value: ['x'] }] }],
       items: [{ tabName: 't', Sections: [{ fields: [{ id: 'b', type: 'text' }] }] }],
     });
-    expect(watchedIds(tab)).toEqual(['g', 'a', 'x', 'b']);
+    expect(watchedIds(tab)).toEqual(['g', 'a', 'x']);
   });
 
   it.each([
     [{ fields: { a: { id: 'a' } } }],
     [{ fields: [null, 'a', 3], childfields: 'x', groupfields: 7 }],
-    [{ items: { Sections: [] } }],
-    [{ items: [null, { Sections: { fields: [] } }, { Sections: [null, { fields: 'a' }] }] }],
   ])('malformed member lists %j give only the field itself', (extra) => {
     expect(watchedIds(field(extra))).toEqual(['g']);
   });

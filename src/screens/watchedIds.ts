@@ -15,15 +15,8 @@ function collect(field: FormField, into: Set<string>): void {
   ]) {
     if (isJsonObject(child)) collect(child as FormField, into);
   }
-  for (const item of listOf(field.items)) {
-    if (!isJsonObject(item)) continue;
-    for (const section of listOf(item.Sections)) {
-      if (!isJsonObject(section)) continue;
-      for (const inner of listOf(section.fields)) {
-        if (isJsonObject(inner)) collect(inner as FormField, into);
-      }
-    }
-  }
+  // A tab's contents are not collected: each field inside a tab subscribes to its own ids, so
+  // typing in a tab redraws that field and not the tab box around it.
   // Controls whose options or value follow other fields redraw when those change.
   const dependsOn = attributeValue(field, 'DependencyOn');
   if (Array.isArray(dependsOn)) {

@@ -45,7 +45,7 @@ async function switchTab(page: Page, name: string, counting = false): Promise<Sa
 }
 
 const LOADS = 5;
-const KEYS = 41;
+const KEYS = 81;
 const SWITCHES = 21;
 const COUNTED = 5;
 const fixed = (value: number) => value.toFixed(2);
@@ -67,10 +67,11 @@ test('a tabbed form of 5 × 400 fields beside a one-section form of 2,000', asyn
     pages.set(form, { page, draws });
   }
 
-  // The two forms take turns keystroke by keystroke, so a busy moment weighs on both.
+  // The two forms take turns keystroke by keystroke, so a busy moment weighs on both, and each
+  // goes first in every other round, so neither always follows the switch of page.
   const typed = new Map<string, Sample[]>(forms.map((form) => [form, []]));
   for (let round = 0; round < KEYS; round += 1) {
-    for (const form of forms) {
+    for (const form of round % 2 === 0 ? forms : [...forms].reverse()) {
       const { page } = pages.get(form)!;
       await page.bringToFront();
       typed.get(form)!.push(await keystroke(page, 'a'));
@@ -142,7 +143,8 @@ test('a tabbed form of 5 × 400 fields beside a one-section form of 2,000', asyn
       `first visit of a tab (press → frame), median of ${firstVisits.length}: ${fixed(firstFrame)} ms, ` +
         `work ${fixed(firstWork)} ms`,
       `keystroke in a tab / in the one-section form: work ×${ratio.toFixed(2)} — at most ×1.2: ${yes(ratio <= 1.2)}; ` +
-        `tab switch work within a 16 ms frame: ${yes(switchWork <= 16)}; ` +
+        `tab switch work within a 16 ms frame: ${yes(switchWork <= 16)}, ` +
+        `first visits too: ${yes(firstWork <= 16)}; ` +
         `first draw tabbed / one section: ×${(tabbed.draw / flat.draw).toFixed(2)}`,
     ].join('\n'),
   );

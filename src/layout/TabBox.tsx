@@ -73,16 +73,46 @@ function useTabStore(host: HostBridge | undefined, fieldId: string): (index: num
           state[fieldId] = index;
         });
       };
-      waiting.current = { run, cancel: whenIdle(run) };
+      waiting.current = { run, cancel: whenIdle(run, 100) };
     },
     [host, fieldId],
   );
 }
 
-/** Runs `run` at the next idle moment (at most 100 ms away); answers a function cancelling it. */
-function whenIdle(run: () => void): () => void {
+/**
+ * In a browser, lays out each hidden tab once, one at a time in idle moments after the tab box
+ * is drawn, so the first switch to it repaints instead of laying out its rows in sight. Answers
+ * the tab being laid out now, if any. Natively hidden tabs are left out of the layout.
+ */
+function useWarmTabs(active: number | undefined, count: number): number | undefined {
+  const [warming, setWarming] = useState<number | undefined>(undefined);
+  const warmed = useRef(new Set<number>());
+  useEffect(() => {
+    if (Platform.OS !== 'web' || active === undefined) return;
+    warmed.current.add(active);
+    if (warming !== undefined) {
+      // The frame after this one has laid the tab out: it can be hidden again.
+      let frame = requestAnimationFrame(() => {
+        frame = requestAnimationFrame(() => {
+          warmed.current.add(warming);
+          setWarming(undefined);
+        });
+      });
+      return () => cancelAnimationFrame(frame);
+    }
+    let next = 0;
+    while (next < count && warmed.current.has(next)) next += 1;
+    if (next >= count) return;
+    // Only when the page is idle: a keystroke or a switch comes first.
+    return whenIdle(() => setWarming(next), 1000);
+  }, [active, warming, count]);
+  return warming;
+}
+
+/** Runs `run` at the next idle moment (at most `within` ms away); answers its cancelling. */
+function whenIdle(run: () => void, within: number): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 100 });
+    const handle = requestIdleCallback(run, { timeout: within });
     return () => cancelIdleCallback(handle);
   }
   const handle = setTimeout(run, 0);
@@ -259,6 +289,7 @@ export function TabBox(inputs: Readonly<ElementInputs>): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const warming = useWarmTabs(active, pages.length);
   const storeActiveTab = useTabStore(host, fieldId);
   const handleTabChange = useCallback(
     (index: number) => {
@@ -290,7 +321,9 @@ export function TabBox(inputs: Readonly<ElementInputs>): ReactNode {
       {pages.map((page, index) => (
         <View
           key={index}
-          style={index === active ? styles.body : styles.hiddenBody}
+          style={
+            index === active ? styles.body : index === warming ? styles.warmBody : styles.hiddenBody
+          }
           aria-hidden={index !== active}
         >
           <TabBody page={page} inputs={passed} />
@@ -325,6 +358,19 @@ const HIDDEN_BODY_STYLE: ViewStyle =
     ? ({ ...STACK_STYLE, contentVisibility: 'hidden' } as ViewStyle)
     : { display: 'none' };
 
+/**
+ * A hidden tab being laid out once (web only): in the flow where it would be shown, above
+ * nothing and unseen, so its layout is what showing it will need.
+ */
+const WARM_BODY_STYLE: ViewStyle = {
+  ...STACK_STYLE,
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  visibility: 'hidden',
+  pointerEvents: 'none',
+} as ViewStyle;
+
 const styles = StyleSheet.create({
   box: { width: '100%' },
   rowGroup: ROW_GROUP_STYLE,
@@ -343,4 +389,5 @@ const styles = StyleSheet.create({
   activeText: { color: layoutColors.headerText },
   body: STACK_STYLE,
   hiddenBody: HIDDEN_BODY_STYLE,
+  warmBody: WARM_BODY_STYLE,
 });

@@ -318,17 +318,23 @@ export function TabBox(inputs: Readonly<ElementInputs>): ReactNode {
   return (
     <View style={styles.box} testID={`tab-${fieldId}`}>
       <TabButtons names={names} active={active} onChange={handleTabChange} />
-      {pages.map((page, index) => (
-        <View
-          key={index}
-          style={
-            index === active ? styles.body : index === warming ? styles.warmBody : styles.hiddenBody
-          }
-          aria-hidden={index !== active}
-        >
-          <TabBody page={page} inputs={passed} />
-        </View>
-      ))}
+      <View style={styles.bodies}>
+        {pages.map((page, index) => (
+          <View
+            key={index}
+            style={
+              index === active
+                ? styles.body
+                : index === warming
+                  ? styles.warmBody
+                  : styles.hiddenBody
+            }
+            aria-hidden={index !== active}
+          >
+            <TabBody page={page} inputs={passed} />
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
@@ -359,17 +365,21 @@ const HIDDEN_BODY_STYLE: ViewStyle =
     : { display: 'none' };
 
 /**
- * A hidden tab being laid out once (web only): in the flow where it would be shown, above
- * nothing and unseen, so its layout is what showing it will need.
+ * A hidden tab being laid out once (web only): where it would be shown, over the active tab
+ * but unseen and untouchable, so its layout is the one showing it will need.
  */
-const WARM_BODY_STYLE: ViewStyle = {
-  ...STACK_STYLE,
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  visibility: 'hidden',
-  pointerEvents: 'none',
-} as ViewStyle;
+const WARM_BODY_STYLE: ViewStyle =
+  Platform.OS === 'web'
+    ? ({
+        ...STACK_STYLE,
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        visibility: 'hidden',
+        pointerEvents: 'none',
+      } as ViewStyle)
+    : { display: 'none' };
 
 const styles = StyleSheet.create({
   box: { width: '100%' },
@@ -387,6 +397,8 @@ const styles = StyleSheet.create({
     color: layoutColors.tabIdleText,
   },
   activeText: { color: layoutColors.headerText },
+  // The frame the warmed tab is placed in: where a shown tab starts.
+  bodies: STACK_STYLE,
   body: STACK_STYLE,
   hiddenBody: HIDDEN_BODY_STYLE,
   warmBody: WARM_BODY_STYLE,

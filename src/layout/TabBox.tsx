@@ -20,7 +20,7 @@ import {
 import { devWarn, hostBehind, updateHostState, type HostBridge } from '../bridge';
 import { countsAsTrue, getOwn, isSafeKey, type FormField, type Section } from '../engine';
 import type { ElementInputs, ScreenState } from '../engine/model/elementInputs';
-import { Box } from '../platform/leanViews';
+import { Box, box } from '../platform/leanViews';
 import { useControl } from '../screens/controlRegistry';
 import { controlNameOf, elementKeyword, TAB_ELEMENTS } from '../screens/elementTables';
 import { useScreenHost, useScreenView } from '../screens/screenView';
@@ -130,20 +130,19 @@ const TabFieldSlot = memo(function TabFieldSlot({
   const Control = useControl(controlNameOf(TAB_ELEMENTS, elementKeyword(field)));
   if (!isTabFieldShown(field, inputs.isEditable)) return null;
   // The cell and the control are drawn directly, as on the screen: every layer costs each field.
-  return (
-    <Box style={CELL_STYLE}>
-      {Control
-        ? createElement(Control, {
-            field,
-            state,
-            events: inputs.events,
-            changeHandler: inputs.changeHandler,
-            changeHandlerForArray: inputs.changeHandlerForArray,
-            navigation: inputs.navigation,
-            toggleLoader: inputs.toggleLoader,
-          })
-        : null}
-    </Box>
+  return box(
+    { style: CELL_STYLE },
+    Control
+      ? createElement(Control, {
+          field,
+          state,
+          events: inputs.events,
+          changeHandler: inputs.changeHandler,
+          changeHandlerForArray: inputs.changeHandlerForArray,
+          navigation: inputs.navigation,
+          toggleLoader: inputs.toggleLoader,
+        })
+      : null,
   );
 });
 

@@ -4,7 +4,7 @@ import type { HostBridge } from '../bridge';
 import { isJsonObject, type FormField, type Section } from '../engine';
 import { CELL_STYLE } from '../layout/ElementWrapper';
 import { INERT_NAVIGATION } from '../layout/GroupBox';
-import { Box } from '../platform/leanViews';
+import { box } from '../platform/leanViews';
 import { RowWrapper } from '../layout/RowWrapper';
 import { SectionWrapper } from '../layout/SectionWrapper';
 import { STACK_STYLE } from '../layout/stack';
@@ -39,21 +39,20 @@ const FieldSlot = memo(function FieldSlot({
   const Control = useControl(controlNameOf(PREPROCESS_ELEMENTS, preprocessKeyword(field)));
   // Hidden as on the new-record screen: `editmode` decides when present (true hides).
   if (isHiddenByAttributes(field, false)) return null;
-  return (
-    <Box style={CELL_STYLE}>
-      {Control
-        ? createElement(Control, {
-            field,
-            state: form.store.getState(),
-            changeHandler: form.changeHandler,
-            events: form.events,
-            changeHandlerForArray: ignore,
-            // The form has no stack: controls that would navigate find nowhere to go.
-            navigation: INERT_NAVIGATION,
-            toggleLoader: ignore,
-          })
-        : null}
-    </Box>
+  return box(
+    { style: CELL_STYLE },
+    Control
+      ? createElement(Control, {
+          field,
+          state: form.store.getState(),
+          changeHandler: form.changeHandler,
+          events: form.events,
+          changeHandlerForArray: ignore,
+          // The form has no stack: controls that would navigate find nowhere to go.
+          navigation: INERT_NAVIGATION,
+          toggleLoader: ignore,
+        })
+      : null,
   );
 });
 

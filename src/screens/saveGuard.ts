@@ -1,5 +1,6 @@
 import { sendHost } from '../bridge';
 import type { ScreenContext } from './screenContext';
+import type { ScreenHost } from './screenHost';
 
 /** After a save handed its record on, how long the screen takes no second save. */
 export const SETTLE_MS = 500;
@@ -79,15 +80,19 @@ export async function editsArrived(ctx: ScreenContext): Promise<boolean> {
 }
 
 /**
- * Resolves once the screen has settled after a saving action: its calls answered (within the
- * bound, so a host that never answers cannot lock the screen's saves for good), and, when the
- * action handed something on, at least `SETTLE_MS` after its last such step or answer. A call
- * that awaits nothing gives no sign of when the host has stored the record, so the pause covers it.
- * What other actions do afterwards (a pick, a computation) does not lengthen it.
+ * Resolves once the screen has settled after a saving action that started after call number
+ * `before`: the calls started until now answered (within the bound, so a host that never answers
+ * cannot lock the screen's saves for good), and, when the action handed something on, at least
+ * `SETTLE_MS` after its last such step or answer. A call that awaits nothing gives no sign of when
+ * the host has stored the record, so the pause covers it. What other actions start afterwards (a
+ * pick, a computation, a call the host leaves unanswered) does not lengthen it.
  */
-export async function settled(ctx: ScreenContext, stepsBefore: number): Promise<void> {
-  await within(ctx.host.whenIdle(), EDIT_ANSWERS_BOUND_MS);
-  if (!ctx.host.open || ctx.host.activity.steps === stepsBefore) return;
-  const rest = ctx.host.activity.lastAt + SETTLE_MS - Date.now();
+export async function settled(host: ScreenHost, before: number): Promise<void> {
+  const upTo = host.started;
+  await within(host.whenAnswered(upTo), EDIT_ANSWERS_BOUND_MS);
+  if (!host.open) return;
+  const last = host.lastStepAt(before, upTo);
+  if (last === undefined) return;
+  const rest = last + SETTLE_MS - Date.now();
   if (rest > 0) await delay(rest).done;
 }

@@ -438,7 +438,7 @@ export async function runSavingAction(
     return;
   }
   ctx.saving = true;
-  const stepsBefore = ctx.host.activity.steps;
+  const before = ctx.host.started;
   try {
     if (!(await editsArrived(ctx))) return;
     // A shallow copy, so keys written for the host never stick to the definition's binding.
@@ -446,7 +446,7 @@ export async function runSavingAction(
   } catch (error) {
     devWarn(`${name} failed; nothing more was done`, error);
   } finally {
-    void settled(ctx, stepsBefore).finally(() => {
+    void settled(ctx.host, before).finally(() => {
       ctx.saving = false;
     });
   }

@@ -21,11 +21,18 @@ export interface ScreenHost extends HostBridge {
   /** Resolves once no call (of those the filter picks) waits for an answer, checked after a task. */
   whenIdle: (filter?: CallFilter) => Promise<void>;
   /**
-   * How many steps that hand something on the screen has taken (calls the `hands` filter of its
-   * creation picks, and steps noted with `noteStep`), and when it last took one or heard one's
-   * answer.
+   * How many calls, holds and steps the screen has started: each is numbered in order, so an
+   * action can tell its own (those numbered after its start) from what others start later.
    */
-  readonly activity: { steps: number; lastAt: number };
+  readonly started: number;
+  /**
+   * When the last step that hands something on (a call the `hands` filter of the view's creation
+   * picks, or a step noted with `noteStep`) numbered after `after` and up to `upTo` was taken or
+   * had its answer; undefined when there is none.
+   */
+  lastStepAt: (after: number, upTo: number) => number | undefined;
+  /** Resolves once no call or hold numbered up to `upTo` waits any more, checked after a task. */
+  whenAnswered: (upTo: number) => Promise<void>;
   /** Notes a step outside the host calls that hands something on (a move of the form stack). */
   noteStep: () => void;
   /**
@@ -37,37 +44,39 @@ export interface ScreenHost extends HostBridge {
 
 export function createScreenHost(host: HostBridge, hands: CallFilter = () => true): ScreenHost {
   let open = true;
-  // Waiting calls by operation, so a wait can be about some operations only.
-  const pending = new Map<string, number>();
-  let idleWaiters: { filter: CallFilter | undefined; resolve: () => void }[] = [];
-  const activity = { steps: 0, lastAt: 0 };
+  let started = 0;
+  // Waiting calls and holds by number, with their operation, so a wait can be about some only.
+  const pending = new Map<number, string>();
+  // Steps that hand something on, by number: when each was taken or last heard from.
+  const stepTimes = new Map<number, number>();
+  let idleWaiters: { done: () => boolean; resolve: () => void }[] = [];
   const noteStep = () => {
-    activity.steps += 1;
-    activity.lastAt = Date.now();
+    started += 1;
+    stepTimes.set(started, Date.now());
   };
 
   const waiting = (filter?: CallFilter) => {
     let count = 0;
-    for (const [operation, calls] of pending) if (!filter || filter(operation)) count += calls;
+    for (const operation of pending.values()) if (!filter || filter(operation)) count += 1;
     return count;
-  };
-
-  const change = (operation: string, by: number) => {
-    const calls = (pending.get(operation) ?? 0) + by;
-    if (calls > 0) pending.set(operation, calls);
-    else pending.delete(operation);
   };
 
   const checkIdle = () => {
     // A task later, so that an answer's continuation can start its own calls first.
     setTimeout(() => {
       if (idleWaiters.length === 0) return;
-      const stillWaiting = idleWaiters.filter((waiter) => waiting(waiter.filter) > 0);
+      const stillWaiting = idleWaiters.filter((waiter) => !waiter.done());
       const done = idleWaiters.filter((waiter) => !stillWaiting.includes(waiter));
       idleWaiters = stillWaiting;
       for (const waiter of done) waiter.resolve();
     }, 0);
   };
+
+  const whenDone = (done: () => boolean) =>
+    new Promise<void>((resolve) => {
+      idleWaiters.push({ done, resolve });
+      checkIdle();
+    });
 
   const view: ScreenHost = {
     get platform() {
@@ -76,29 +85,40 @@ export function createScreenHost(host: HostBridge, hands: CallFilter = () => tru
     get open() {
       return open;
     },
-    activity,
+    get started() {
+      return started;
+    },
+    lastStepAt(after, upTo) {
+      let last: number | undefined;
+      for (const [number, at] of stepTimes) {
+        if (number > after && number <= upTo && (last === undefined || at > last)) last = at;
+      }
+      return last;
+    },
     noteStep,
     call(operation, argument, callback) {
       if (!open) return;
       const handsOn = hands(operation);
-      if (handsOn) noteStep();
+      started += 1;
+      const number = started;
+      if (handsOn) stepTimes.set(number, Date.now());
       if (!callback) {
         host.call(operation, argument);
         return;
       }
-      change(operation, 1);
+      pending.set(number, operation);
       let answered = false;
       try {
         host.call(operation, argument, (...answers) => {
           if (answered) return;
           answered = true;
-          change(operation, -1);
-          if (handsOn) activity.lastAt = Date.now();
+          pending.delete(number);
+          if (handsOn) stepTimes.set(number, Date.now());
           if (open) callback(...answers);
           checkIdle();
         });
       } catch (error) {
-        change(operation, -1);
+        pending.delete(number);
         checkIdle();
         throw error;
       }
@@ -116,19 +136,24 @@ export function createScreenHost(host: HostBridge, hands: CallFilter = () => tru
     },
     waiting,
     hold(operation) {
-      change(operation, 1);
+      started += 1;
+      const number = started;
+      pending.set(number, operation);
       let released = false;
       return () => {
         if (released) return;
         released = true;
-        change(operation, -1);
+        pending.delete(number);
         checkIdle();
       };
     },
     whenIdle(filter) {
-      return new Promise((resolve) => {
-        idleWaiters.push({ filter, resolve });
-        checkIdle();
+      return whenDone(() => waiting(filter) === 0);
+    },
+    whenAnswered(upTo) {
+      return whenDone(() => {
+        for (const number of pending.keys()) if (number <= upTo) return false;
+        return true;
       });
     },
   };

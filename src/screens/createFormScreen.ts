@@ -65,7 +65,7 @@ export function createFormScreen(
   const store = createScreenStore();
   const engine = lookupEngine(options.engine ?? createEngine(host, variant));
   const events: EventsTable = Object.create(null) as EventsTable;
-  const ctx: ScreenContext = { variant, host, engine, store, inputs, events, saving: false };
+  const ctx: ScreenContext = { variant, host, engine, store, inputs, events, saving: undefined };
 
   for (const [name, runners] of Object.entries(ACTION_TABLE)) {
     const run = runners[variant];

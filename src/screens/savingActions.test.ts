@@ -3,6 +3,7 @@ import { createFakeHost, type FakeHost } from '../../test/fakeHost';
 import type { FormField, JsonObject } from '../engine';
 import type { FormRouteParams } from '../engine/model/elementInputs';
 import { argumentOf, formAnswers, formRecord, holdAnswers, makeScreen, textField } from './testKit';
+import { SETTLE_MS } from './saveGuard';
 
 const record = formRecord('Activity', [textField('name')]);
 const button: FormField = { id: 'save', type: 'button', subType: 'button' };
@@ -480,11 +481,26 @@ describe('a second press of a saving action', () => {
     const { host, screen } = await readyOnClock();
     void screen.events.LoadNativeForm?.({}, button);
     await vi.advanceTimersByTimeAsync(450);
-    void screen.events.SaveFormRelation?.({}, button);
+    void screen.events.LoadNativeForm?.({}, button);
     await vi.advanceTimersByTimeAsync(150);
     void screen.events.LoadNativeForm?.({}, button);
     await vi.advanceTimersByTimeAsync(10);
     expect(host.callsOf('LoadNativeForm')).toHaveLength(2);
+  });
+
+  it('runs one press of another saving action made meanwhile once the screen has settled', async () => {
+    const { host, screen } = await readyOnClock();
+    void screen.events.SaveMasterData?.({ FormControlsData: ['name'] }, button);
+    await vi.advanceTimersByTimeAsync(300);
+    void screen.events.LoadNativeForm?.({}, button);
+    void screen.events.SaveFormRelation?.({}, button);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(host.callsOf('LoadNativeForm')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(SETTLE_MS);
+    expect(host.callsOf('LoadNativeForm')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(host.callsOf('LoadNativeForm')).toHaveLength(1);
+    expect(host.callsOf('saveMasterDataForm')).toHaveLength(1);
   });
 
   it('is not held longer by what other actions send after the save', async () => {

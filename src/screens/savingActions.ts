@@ -421,11 +421,12 @@ export const SAVING_ACTIONS = {
 export type SavingActionName = keyof typeof SAVING_ACTIONS;
 
 /**
- * Runs a saving action unless one of this screen's saving actions is still under way: a second
- * press is ignored until the first has finished and the screen has settled (its calls answered,
- * then, when it handed something on, a short pause, since a call that awaits nothing tells nothing
- * of when it is stored), so a double tap never stores or moves twice. A press while the screen still waits for the answers its own edits
- * started runs once they have arrived.
+ * Runs a saving action, one at a time per screen. A second press of the action under way is
+ * ignored until it has finished and the screen has settled (its calls answered, then, when it
+ * handed something on, a short pause, since a call that awaits nothing tells nothing of when it is
+ * stored), so a double tap never stores or moves twice. A press of another saving action meanwhile
+ * is not lost: it runs once the screen has settled (one such press; more are ignored). A press
+ * while the screen still waits for the answers its own edits started runs once they have arrived.
  */
 export async function runSavingAction(
   ctx: ScreenContext,
@@ -433,11 +434,22 @@ export async function runSavingAction(
   params: unknown,
   field: FormField | undefined,
 ): Promise<void> {
-  if (ctx.saving) {
-    devWarn(`${name}: the previous save of this screen is still under way; the press is ignored`);
-    return;
+  const current = ctx.saving;
+  if (current) {
+    if (current.name === name || current.waiting) {
+      devWarn(`${name}: the previous save of this screen is still under way; the press is ignored`);
+      return;
+    }
+    current.waiting = true;
+    await current.done;
+    if (ctx.saving || !ctx.host.open) return;
   }
-  ctx.saving = true;
+  let finished = () => {};
+  const done = new Promise<void>((resolve) => {
+    finished = resolve;
+  });
+  const saving = { name, done, waiting: false };
+  ctx.saving = saving;
   const before = ctx.host.started;
   try {
     if (!(await editsArrived(ctx))) return;
@@ -447,7 +459,8 @@ export async function runSavingAction(
     devWarn(`${name} failed; nothing more was done`, error);
   } finally {
     void settled(ctx.host, before).finally(() => {
-      ctx.saving = false;
+      if (ctx.saving === saving) ctx.saving = undefined;
+      finished();
     });
   }
 }

@@ -35,8 +35,11 @@ export interface ScreenContext {
   readonly inputs: FormScreenInputs;
   /** The screen's own table, so actions can raise one another. */
   readonly events: EventsTable;
-  /** Saving actions that are still running (double-tap guard). */
-  saving: boolean;
+  /**
+   * The saving action under way, until the screen has settled after it (the double-tap guard):
+   * its name, when it is done, and whether another saving action waits for it.
+   */
+  saving: { name: string; done: Promise<void>; waiting: boolean } | undefined;
 }
 
 /** A deep copy of a JSON value; keys that would reach a prototype are left out. */

@@ -1,0 +1,154 @@
+import { memo, type ReactNode } from 'react';
+import { Platform, Pressable, Text, TextInput, View, type DimensionValue } from 'react-native';
+import type { FormField, JsonObject } from '../engine/model';
+import type { ScreenState } from '../engine/model/elementInputs';
+import { GroupBox } from '../layout/GroupBox';
+import { colors } from '../theme/tokens';
+import { cellText } from './cells';
+import type { ListColumn, ListKind } from './listModel';
+import type { Detail } from './listStore';
+import { listStyles } from './listStyles';
+
+/** Each column's share of the row: 100% divided by the number of label children. */
+export function columnWidth(columns: readonly ListColumn[]): DimensionValue {
+  return `${100 / Math.max(1, columns.length)}%`;
+}
+
+/** Props of {@link SearchBox}. */
+export interface SearchBoxProps {
+  query: string;
+  placeholder: string;
+  onChange: (query: string) => void;
+  /** Shows a clear button while the user edits (iOS). */
+  clearable: boolean;
+}
+
+/** The list's search box; the list decides when the search runs. */
+export function SearchBox({ query, placeholder, onChange, clearable }: SearchBoxProps): ReactNode {
+  return (
+    <TextInput
+      style={listStyles.search}
+      value={query}
+      placeholder={placeholder}
+      placeholderTextColor={colors.placeholder}
+      accessibilityLabel={placeholder}
+      onChangeText={onChange}
+      autoCorrect={false}
+      clearButtonMode={clearable && Platform.OS === 'ios' ? 'while-editing' : 'never'}
+    />
+  );
+}
+
+/** Props of {@link ListHeader}. */
+export interface ListHeaderProps {
+  columns: readonly ListColumn[];
+  /** Flat list with a check box child that has a `dataSource`: the header begins with "l". */
+  skipCell: boolean;
+  /** Keeps room for the skip box column of warning rows. */
+  skipColumn: boolean;
+}
+
+/** One caption per column. */
+export function ListHeader({ columns, skipCell, skipColumn }: ListHeaderProps): ReactNode {
+  const width = columnWidth(columns);
+  return (
+    <View style={listStyles.header} accessibilityRole="header">
+      {skipCell || skipColumn ? (
+        <View style={listStyles.skipCell}>
+          {skipCell ? <Text style={listStyles.headerText}>l</Text> : null}
+        </View>
+      ) : null}
+      <View style={listStyles.cells}>
+        {columns.map((column) => (
+          <View key={column.id} style={[listStyles.cell, { width }]}>
+            <Text style={listStyles.headerText}>{column.label}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/** Props of {@link RowCells}. */
+export interface RowCellsProps {
+  record: JsonObject;
+  columns: readonly ListColumn[];
+  kind: ListKind;
+  hasButtons: boolean;
+  /** Grouped and nested rows: the first cell is indented, with the sign when it is shown. */
+  expand?: { shown: boolean; opened: boolean };
+}
+
+/** One cell per column. */
+function RowCellsView({ record, columns, kind, hasButtons, expand }: RowCellsProps): ReactNode {
+  const width = columnWidth(columns);
+  return (
+    <View style={listStyles.cells}>
+      {columns.map((column, position) => {
+        const first = position === 0 && expand !== undefined;
+        return (
+          <View key={column.id} style={[listStyles.cell, { width }]}>
+            {first && expand.shown ? (
+              <Text style={listStyles.expand} accessibilityElementsHidden>
+                {expand.opened ? '−' : '+'}
+              </Text>
+            ) : null}
+            <Text style={[listStyles.cellText, first ? listStyles.indented : undefined]}>
+              {cellText(record, column, kind, hasButtons)}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export const RowCells = memo(RowCellsView);
+
+/** Props of {@link SkipBox}. */
+export interface SkipBoxProps {
+  checked: boolean;
+  label: string;
+  onPress: () => void;
+}
+
+/** The skip check box of a warning row. */
+export function SkipBox({ checked, label, onPress }: SkipBoxProps): ReactNode {
+  return (
+    <Pressable
+      style={listStyles.skipCell}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      onPress={onPress}
+      hitSlop={6}
+    >
+      <View style={[listStyles.box, checked ? listStyles.boxChecked : undefined]}>
+        {checked ? <Text style={listStyles.boxMark}>✓</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const EMPTY_STATE: ScreenState = {
+  formData: {},
+  formFields: {},
+  formDisplayData: {},
+  options: {},
+  global: {},
+  details: [],
+  relation: undefined,
+  sections: [],
+  formDefinition: undefined,
+  loader: false,
+};
+
+/** A record's detail, laid out by the first group definition with the detail as its form data. */
+export function RowDetail({ group, detail }: { group: FormField; detail: Detail }): ReactNode {
+  return <GroupBox field={group} state={{ ...EMPTY_STATE, formData: detail }} />;
+}
+
+/** The text shown while a list has no records. */
+export function EmptyList({ loading }: { loading: boolean }): ReactNode {
+  return <Text style={listStyles.empty}>{loading ? '' : 'No records'}</Text>;
+}

@@ -1,0 +1,126 @@
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  PanResponder,
+  Pressable,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+  type PanResponderGestureState,
+} from 'react-native';
+import { ICONS } from '../theme/icons';
+import { colors } from '../theme/tokens';
+import type { RowButton } from './listModel';
+import type { RowClosers } from './listStore';
+import { ACTION_ICON, ACTION_WIDTH, SWIPE_THRESHOLD, listStyles } from './listStyles';
+
+/** Props of {@link SwipeRow}. */
+export interface SwipeRowProps {
+  /** The row actions, drawn behind the row and revealed by a swipe to the left. */
+  buttons: readonly RowButton[];
+  /** Called with the pressed action (a tap, a keyboard press or an accessibility action). */
+  onAction: (button: RowButton) => void;
+  /** Every swipe row of the list, so a delete or a long swipe can close the others. */
+  closers: RowClosers;
+  testID?: string;
+  children: ReactNode;
+}
+
+const horizontal = (_event: GestureResponderEvent, gesture: PanResponderGestureState) =>
+  Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy);
+
+/**
+ * A row whose actions a swipe to the left reveals (a mouse drag on the web). Releasing a swipe
+ * further than {@link SWIPE_THRESHOLD} points opens this row and closes every other row; a shorter
+ * one snaps back. The actions are also the row's accessibility actions, and focusing one from the
+ * keyboard opens the row, so no action needs a swipe.
+ */
+function SwipeRowView({ buttons, onAction, closers, testID, children }: SwipeRowProps): ReactNode {
+  const width = buttons.length * ACTION_WIDTH;
+  const [offset] = useState(() => new Animated.Value(0));
+  const [control] = useState(() => {
+    let resting = 0;
+    const moveTo = (to: number) => {
+      resting = to;
+      Animated.timing(offset, { toValue: to, duration: 150, useNativeDriver: false }).start();
+    };
+    const open = () => {
+      closers.closeAll();
+      moveTo(-width);
+    };
+    return {
+      close: () => {
+        if (resting !== 0) moveTo(0);
+      },
+      /** Closes every other row and opens this one. */
+      open,
+      responder: PanResponder.create({
+        onMoveShouldSetPanResponder: horizontal,
+        onMoveShouldSetPanResponderCapture: horizontal,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderMove: (_event, gesture) => {
+          offset.setValue(Math.max(-width, Math.min(0, resting + gesture.dx)));
+        },
+        onPanResponderRelease: (_event, gesture) => {
+          if (Math.abs(gesture.dx) > SWIPE_THRESHOLD && gesture.dx < 0) {
+            open();
+          } else if (Math.abs(gesture.dx) > SWIPE_THRESHOLD) {
+            moveTo(0);
+          } else {
+            moveTo(resting);
+          }
+        },
+        onPanResponderTerminate: () => moveTo(resting),
+      }),
+    };
+  });
+  useEffect(() => closers.add(control.close), [closers, control]);
+
+  const actions = buttons.map((button) => ({ name: button.name, label: button.name }));
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const button = buttons.find((candidate) => candidate.name === event.nativeEvent.actionName);
+    if (button) onAction(button);
+  };
+
+  return (
+    <View
+      style={listStyles.swipe}
+      testID={testID}
+      accessibilityActions={actions}
+      onAccessibilityAction={onAccessibilityAction}
+    >
+      <View style={listStyles.actions}>
+        {buttons.map((button) => {
+          const Icon = button.kind === 'edit' ? ICONS.Edit : ICONS.Delete;
+          return (
+            <Pressable
+              key={button.field.id}
+              accessibilityRole="button"
+              accessibilityLabel={button.name}
+              onPress={() => onAction(button)}
+              onFocus={control.open}
+              style={[
+                listStyles.action,
+                button.kind === 'edit'
+                  ? listStyles.edit
+                  : button.danger
+                    ? listStyles.danger
+                    : listStyles.otherAction,
+              ]}
+            >
+              <Icon size={ACTION_ICON} color={colors.white} />
+            </Pressable>
+          );
+        })}
+      </View>
+      <Animated.View
+        style={[listStyles.content, { transform: [{ translateX: offset }] }]}
+        {...control.responder.panHandlers}
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+export const SwipeRow = memo(SwipeRowView);

@@ -1,0 +1,275 @@
+import { devWarn, requestHost, sendHost, type HostBridge } from '../bridge';
+import { countsAsTrue, type FormField, type JsonObject, type JsonValue } from '../engine/model';
+import type { FormNavigation } from '../engine/model/elementInputs';
+import { looseEquals } from '../controls/looseEquals';
+import {
+  applyFilterKeys,
+  buildDetail,
+  buildGroupRequest,
+  buildListingRequest,
+  readListingAnswer,
+} from './listing';
+import { propertyOf, readListSettings, type ListSettings, type RowButton } from './listModel';
+import { listActionOf, runEdit, sendDelete, type ListActionContext } from './rowActions';
+import { matchRuleOf, SearchIndex } from './search';
+
+/** The pause in typing after which a search runs. */
+export const SEARCH_DELAY_MS = 500;
+
+/** A record's detail: group child id → value. */
+export type Detail = Record<string, JsonValue | undefined>;
+
+/** One listed record with a stable id for rows and late answers. */
+export interface ListRow {
+  readonly id: number;
+  readonly record: JsonObject;
+  readonly detail?: Detail;
+}
+
+export interface ListState {
+  /** True from the request until the answer. */
+  loading: boolean;
+  /** The search box text. */
+  query: string;
+  /** Every record kept after `resultantfilterkeys`. */
+  listing: readonly ListRow[];
+  /** The records shown. */
+  shown: readonly ListRow[];
+}
+
+/** What a list needs from its screen. */
+export interface ListDeps {
+  host: HostBridge | undefined;
+  navigation: FormNavigation;
+  toggleLoader: (flag: boolean) => void;
+}
+
+/** A store with subscribe, as the views read it. */
+export interface Store<S> {
+  getState: () => S;
+  subscribe: (listener: () => void) => () => void;
+}
+
+/** Holds listeners and the current state. */
+export function createState<S>(initial: S): Store<S> & { set(next: S): void } {
+  let state = initial;
+  const listeners = new Set<() => void>();
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set(next) {
+      state = next;
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+/** Row closers of the swipe rows on screen; a delete or a long swipe closes them all. */
+export class RowClosers {
+  private readonly closers = new Set<() => void>();
+  add(close: () => void): () => void {
+    this.closers.add(close);
+    return () => this.closers.delete(close);
+  }
+  closeAll(): void {
+    for (const close of [...this.closers]) close();
+  }
+}
+
+/** The flat (`ListBox`) and grouped (`GroupListBox`) list: state and actions without a view. */
+export interface ListStore extends Store<ListState> {
+  readonly settings: ListSettings;
+  readonly rows: RowClosers;
+  /** Sends `getListingData` with the busy overlay on. */
+  load: () => void;
+  /** Sets the query at once; the search runs after a pause of {@link SEARCH_DELAY_MS}. */
+  setQuery: (query: string) => void;
+  /** Runs the search over the whole listing now. */
+  runSearch: () => void;
+  /** Flat list: flips a warning row's `isSkipped` and stores the record. */
+  toggleSkip: (rowId: number) => void;
+  /** Grouped list: asks for the record's detail and opens or closes it. */
+  toggleDetail: (rowId: number) => void;
+  /** A row button's press. */
+  press: (button: RowButton, rowId: number) => void;
+  /** Takes every record with the deleted record's key value off the display. */
+  removeFromDisplay: (button: RowButton, record: JsonObject) => void;
+  /** Takes answers again (the view is mounted). */
+  activate: () => void;
+  /** The screen's latest navigator and overlay switch. */
+  updateDeps: (next: ListDeps) => void;
+  /** Stops timers and drops late answers. */
+  dispose: () => void;
+}
+
+export function createListStore(
+  field: FormField,
+  kind: 'list' | 'grouplist',
+  deps: ListDeps,
+): ListStore {
+  const settings = readListSettings(field, kind);
+  const state = createState<ListState>({ loading: false, query: '', listing: [], shown: [] });
+  const rows = new RowClosers();
+  const screenEditForm = editFormOf(deps.navigation);
+  const index = new SearchIndex(
+    settings.searchAttributes,
+    matchRuleOf(kind, settings.searchAttributesGiven ? settings.searchAttributes.length : 0),
+  );
+  let open = true;
+  let nextId = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let warmed = false;
+
+  const context: ListActionContext = {
+    kind,
+    host: deps.host,
+    screenEditForm,
+    toggleLoader: (flag) => deps.toggleLoader(flag),
+    isOpen: () => open,
+  };
+
+  const update = (change: Partial<ListState>): void => {
+    state.set({ ...state.getState(), ...change });
+  };
+
+  /** Replaces rows by id in both the listing and the shown list. */
+  const replaceRows = (replaced: ReadonlyMap<number, ListRow>): void => {
+    const swap = (row: ListRow) => replaced.get(row.id) ?? row;
+    const { listing, shown } = state.getState();
+    update({ listing: listing.map(swap), shown: shown.map(swap) });
+  };
+
+  const store: ListStore = {
+    ...state,
+    settings,
+    rows,
+    load() {
+      const { host } = deps;
+      if (!host) {
+        devWarn(`list ${field.id}: no host to ask for its listing`);
+        return;
+      }
+      deps.toggleLoader(true);
+      update({ loading: true });
+      const request = buildListingRequest(settings.entityName, screenEditForm);
+      void requestHost(host, 'getListingData', request).then((answers) => {
+        if (!open) return;
+        const records = applyFilterKeys(readListingAnswer(answers[0]), settings.filterKeys);
+        const listing = records.map((record): ListRow => {
+          nextId += 1;
+          return {
+            id: nextId,
+            record: kind === 'grouplist' ? { ...record, isOpened: false } : record,
+          };
+        });
+        update({ loading: false, listing, shown: listing });
+        deps.toggleLoader(false);
+      });
+    },
+    setQuery(query) {
+      update({ query });
+      if (!warmed) {
+        // The first keystroke prepares the search texts, so the search itself only compares.
+        warmed = true;
+        index.warm(state.getState().listing.map((row) => row.record));
+      }
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timer = undefined;
+        store.runSearch();
+      }, SEARCH_DELAY_MS);
+    },
+    runSearch() {
+      if (!open) return;
+      const { listing, query } = state.getState();
+      update({ shown: index.filter(listing, (row) => row.record, query) });
+    },
+    toggleSkip(rowId) {
+      const { listing } = state.getState();
+      const pressed = listing.find((row) => row.id === rowId);
+      if (!pressed) return;
+      const skipped = !countsAsTrue(pressed.record.isSkipped);
+      const primaryId = pressed.record.PrimaryId;
+      const replaced = new Map<number, ListRow>();
+      for (const row of listing) {
+        if (row.id === rowId || looseEquals(propertyOf(row.record, 'PrimaryId'), primaryId)) {
+          replaced.set(row.id, { ...row, record: { ...row.record, isSkipped: skipped } });
+        }
+      }
+      replaceRows(replaced);
+      const sent = replaced.get(rowId)?.record;
+      if (deps.host && sent) sendHost(deps.host, 'saveSkippedConflicts', sent);
+    },
+    toggleDetail(rowId) {
+      const { group } = settings;
+      const { host } = deps;
+      const row = state.getState().shown.find((candidate) => candidate.id === rowId);
+      if (!row || !host) return;
+      if (!group) {
+        devWarn(`grouped list ${field.id} has no groupfields; a row press shows no detail`);
+        return;
+      }
+      void requestHost(host, 'getGroupData', buildGroupRequest(group, row.record)).then(
+        (answers) => {
+          if (!open) return;
+          const current = state.getState().listing.find((candidate) => candidate.id === rowId);
+          if (!current) return;
+          const opened = !countsAsTrue(current.record.isOpened);
+          const detail = buildDetail(group, answers[0]);
+          replaceRows(
+            new Map([
+              [rowId, { id: rowId, record: { ...current.record, isOpened: opened }, detail }],
+            ]),
+          );
+        },
+      );
+    },
+    press(button, rowId) {
+      const row = state.getState().shown.find((candidate) => candidate.id === rowId);
+      if (!row) return;
+      const action = listActionOf(button);
+      if (action === 'LoadEditForm') {
+        runEdit(context, button.params, button, row.record, deps.navigation);
+      } else if (action === 'callback') {
+        sendDelete(context, button, row.record);
+        store.removeFromDisplay(button, row.record);
+      }
+    },
+    removeFromDisplay(button, record) {
+      const key = button.keyProperty;
+      const value = propertyOf(record, key);
+      const remaining = state
+        .getState()
+        .listing.filter((row) =>
+          key === undefined
+            ? row.record !== record
+            : !looseEquals(propertyOf(row.record, key), value),
+        );
+      update({ listing: remaining, shown: remaining });
+      rows.closeAll();
+    },
+    activate() {
+      open = true;
+    },
+    updateDeps(next) {
+      deps = next;
+    },
+    dispose() {
+      open = false;
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    },
+  };
+  return store;
+}
+
+/** The hosting screen's `editForm` parameter when it is an object. */
+export function editFormOf(navigation: FormNavigation): JsonObject | undefined {
+  const value: unknown = navigation.getParam('editForm');
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as JsonObject)
+    : undefined;
+}

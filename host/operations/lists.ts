@@ -1,5 +1,6 @@
 import { getOwn, isJsonObject, type JsonObject, type JsonValue } from '../../src/engine/model';
 import type { RowCondition } from '../sqlite/dataSourceTables';
+import { listingsOf, removeNested } from './listings';
 import { answer, answerWithNote, notHonoured, type HandlerTable, type HostContext } from './types';
 
 const isKey = (value: JsonValue | undefined): value is string | number =>
@@ -46,7 +47,11 @@ export const listOperations: HandlerTable = {
       ? answer(named)
       : notHonoured(`no listing form for the activity ${activityId}`);
   },
-  /** Removes the rows of the data source `entityName` whose key column has the sent value. */
+  /**
+   * Removes the rows of the data source `entityName` whose key column has the sent value (in a
+   * grouped listing, the `Nested` entries, and groups left empty), and the stored record of that
+   * key when a listing of the form holds it.
+   */
   deleteItemListData: (context, argument) => {
     if (!isJsonObject(argument) || typeof argument.entityName !== 'string') {
       return notHonoured('no entityName names the listing');
@@ -57,12 +62,25 @@ export const listOperations: HandlerTable = {
     if (entry === undefined || keys.length !== 1) {
       return notHonoured('one key property and its value are expected beside entityName');
     }
+    const [column, value] = entry;
     const removed = context.store.dataSources.remove(entityName, [
-      { column: entry[0], operator: '=', value: entry[1] ?? null },
+      { column, operator: '=', value: value ?? null },
     ]);
     if (removed === undefined) return notHonoured(`no data source ${JSON.stringify(entityName)}`);
+    const nested = removeNested(context, entityName, column, value);
+    const notes = [`${removed + nested} row(s) removed from ${entityName}`];
+    const recordKey = typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+    const record = context.store.record(recordKey);
+    const listed = listingsOf(context).some(
+      (listing) => listing.type === entityName && listing.formName === record?.formName,
+    );
+    if (record !== undefined && listed) {
+      context.store.removeRecord(record.key);
+      notes.push(`record ${record.key} removed`);
+      context.changed('records');
+    }
     context.changed('dataSources');
-    return answerWithNote(`${removed} row(s) removed from ${entityName}`);
+    return answerWithNote(notes.join('; '));
   },
   /** Keeps `isSkipped` of the rows with the record's `PrimaryId` in the data source `entityName`. */
   saveSkippedConflicts: (context, argument) => {

@@ -11,6 +11,7 @@ import { hasNodeAt, mappedFieldsOf, mappedPathsOf } from '../../src/engine/relat
 import { ACTIVITY_RELATION, HEADER_RELATION, activityRelationOf } from '../sqlite/store';
 import type { StoredRecord } from '../types';
 import { noteEntityValues } from './preprocess';
+import { listSavedRecord } from './listings';
 import {
   answer,
   answerWithNote,
@@ -196,6 +197,7 @@ function storeSaveData(
   }
   const stored = key ?? store.newRecordKey(formName, (candidate) => isReserved(context, candidate));
   store.putRecord({ key: stored, formName, tree, source: operation, savedAt: context.now() });
+  listSavedRecord(context, stored, formName, tree);
   session.reservedKeys?.delete(stored);
   context.notice({ kind: 'recordSaved', key: stored, formName, operation, updated });
   context.changed('records');

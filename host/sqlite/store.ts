@@ -103,6 +103,7 @@ export class HostStore {
     this.setSetting('masterData', { ...fixture.masterData });
     this.setSetting('autoGenerationAnswer', fixture.autoGenerationAnswer);
     this.setSetting('listingForms', fixture.listingForms);
+    this.setSetting('listings', fixture.listings);
     this.db.run('INSERT OR REPLACE INTO meta (key, value) VALUES (?, ?)', ['fixture', fingerprint]);
     this.db.run('COMMIT');
     return problems;
@@ -199,6 +200,13 @@ export class HostStore {
       'INSERT OR REPLACE INTO records (key, form_name, tree, source, saved_at, sequence) VALUES (?, ?, ?, ?, ?, (SELECT COALESCE(MAX(sequence), 0) + 1 FROM records))',
       [record.key, record.formName, JSON.stringify(record.tree), record.source, record.savedAt],
     );
+  }
+
+  /** Removes a stored record; answers whether there was one. */
+  removeRecord(key: string): boolean {
+    const had = this.record(key) !== undefined;
+    this.db.run('DELETE FROM records WHERE key = ?', [key]);
+    return had;
   }
 
   /** A record key not yet taken (nor kept back by `isTaken`): the prefix and a running number. */

@@ -428,7 +428,7 @@ describe('nested list', () => {
     { FormatText: 'Lonely' },
   ];
 
-  async function nested(extra: FormField['attributes'] = [], children?: FormField[]) {
+  function nested(extra: FormField['attributes'] = [], children?: FormField[]) {
     const host = createFakeHost({
       getListingData: [JSON.stringify(GROUPS)],
       saveGlobalVariablesManually: ['true'],
@@ -446,7 +446,7 @@ describe('nested list', () => {
   const titles = (store: NestedListStore) => store.getState().shown.map(groupTitle);
 
   it('loads when first shown, marks groups and records, titles count records', async () => {
-    const { store, host } = await nested([
+    const { store, host } = nested([
       { key: 'resultantfilterkeys', value: [{ key: 'Status', value: 'Open' }] },
     ]);
     await host.flush();
@@ -463,7 +463,7 @@ describe('nested list', () => {
   });
 
   it('search keeps only groups with matches, counting the matches', async () => {
-    const { store, host } = await nested([
+    const { store, host } = nested([
       { key: 'SearchListing', value: { SearchAttributes: ['SiteCode'] } },
     ]);
     store.show();
@@ -477,7 +477,7 @@ describe('nested list', () => {
   });
 
   it('delete drops empty groups, renumbers parentIndex and closes every detail, during a search', async () => {
-    const { store, host } = await nested([
+    const { store, host } = nested([
       { key: 'SearchListing', value: { SearchAttributes: ['SiteCode'] } },
     ]);
     store.show();
@@ -518,10 +518,7 @@ describe('nested list', () => {
         { key: 'globalDependency', value: true },
       ],
     };
-    const { store, host, moves, loader } = await nested(
-      [],
-      [label('site', 'SiteCode'), withGlobals],
-    );
+    const { store, host, moves, loader } = nested([], [label('site', 'SiteCode'), withGlobals]);
     store.show();
     await host.flush();
     const row = store.getState().shown[0]?.rows[0];

@@ -144,6 +144,14 @@ function listInGroup(
   } else {
     tables.insert(listing.type, { FormatText: title, Nested: [entry] });
   }
+  // A group the record left empty goes; the record's own group kept its place.
+  for (const group of tables.query(listing.type)?.rows ?? []) {
+    if (Array.isArray(group.Nested) && group.Nested.length === 0) {
+      tables.remove(listing.type, [
+        { column: 'FormatText', operator: '=', value: group.FormatText ?? '' },
+      ]);
+    }
+  }
 }
 
 /**

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, type ReactNode } from 'react';
-import { FlatList, Pressable, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, View, type ListRenderItemInfo } from 'react-native';
 import type { FormField } from '../engine/model';
 import type { ElementInputs } from '../engine/model/elementInputs';
 import { useHostPlatform } from '../platform/HostContext';
@@ -38,12 +38,10 @@ function DetailRowView(props: DetailRowProps): ReactNode {
         closers={props.closers}
         testID={props.testID}
         onAction={(button) => onAction(button, rowId)}
+        onPress={() => onToggle(rowId)}
+        expanded={opened}
       >
-        <Pressable
-          style={listStyles.row}
-          onPress={() => onToggle(rowId)}
-          accessibilityState={{ expanded: opened }}
-        >
+        <View style={listStyles.row}>
           <RowCells
             record={record}
             columns={props.columns}
@@ -51,7 +49,7 @@ function DetailRowView(props: DetailRowProps): ReactNode {
             hasButtons={props.buttons.length > 0}
             expand={{ shown: props.expandIcon, opened }}
           />
-        </Pressable>
+        </View>
       </SwipeRow>
       {opened && detail !== undefined && group !== undefined ? (
         <RowDetail group={group} detail={detail} />

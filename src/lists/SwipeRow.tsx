@@ -23,6 +23,10 @@ export interface SwipeRowProps {
   /** Every swipe row of the list, so a delete or a long swipe can close the others. */
   closers: RowClosers;
   testID?: string;
+  /** A press on the row itself (not ended by a swipe), without press feedback. */
+  onPress?: () => void;
+  /** Whether the row's detail is open, for assistive technology. */
+  expanded?: boolean;
   children: ReactNode;
 }
 
@@ -35,11 +39,14 @@ const horizontal = (_event: GestureResponderEvent, gesture: PanResponderGestureS
  * one snaps back. The actions are also the row's accessibility actions, and focusing one from the
  * keyboard opens the row, so no action needs a swipe.
  */
-function SwipeRowView({ buttons, onAction, closers, testID, children }: SwipeRowProps): ReactNode {
+function SwipeRowView(props: SwipeRowProps): ReactNode {
+  const { buttons, onAction, closers, testID, onPress, expanded, children } = props;
   const width = buttons.length * ACTION_WIDTH;
   const [offset] = useState(() => new Animated.Value(0));
   const [control] = useState(() => {
     let resting = 0;
+    // On the web a press also follows a mouse drag: a drag that moved the row is no press.
+    let dragged = false;
     const moveTo = (to: number) => {
       resting = to;
       Animated.timing(offset, { toValue: to, duration: 150, useNativeDriver: false }).start();
@@ -54,10 +61,22 @@ function SwipeRowView({ buttons, onAction, closers, testID, children }: SwipeRow
       },
       /** Closes every other row and opens this one. */
       open,
+      /** Whether a press is a tap rather than the end of a drag; clears the drag. */
+      takePress: () => {
+        const tap = !dragged;
+        dragged = false;
+        return tap;
+      },
+      pressIn: () => {
+        dragged = false;
+      },
       responder: PanResponder.create({
         onMoveShouldSetPanResponder: horizontal,
         onMoveShouldSetPanResponderCapture: horizontal,
         onPanResponderTerminationRequest: () => false,
+        onPanResponderGrant: () => {
+          dragged = true;
+        },
         onPanResponderMove: (_event, gesture) => {
           offset.setValue(Math.max(-width, Math.min(0, resting + gesture.dx)));
         },
@@ -117,7 +136,19 @@ function SwipeRowView({ buttons, onAction, closers, testID, children }: SwipeRow
         style={[listStyles.content, { transform: [{ translateX: offset }] }]}
         {...control.responder.panHandlers}
       >
-        {children}
+        {onPress ? (
+          <Pressable
+            onPressIn={control.pressIn}
+            onPress={() => {
+              if (control.takePress()) onPress();
+            }}
+            accessibilityState={{ expanded }}
+          >
+            {children}
+          </Pressable>
+        ) : (
+          children
+        )}
       </Animated.View>
     </View>
   );

@@ -89,7 +89,9 @@ describe('ListBox', () => {
     vi.useFakeTimers();
     fireEvent.change(screen.getByLabelText('Search'), { target: { value: 'rb-n' } });
     expect(screen.getByText('RB-E02')).toBeTruthy();
-    act(() => vi.advanceTimersByTime(500));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
     expect(screen.queryByText('RB-E02')).toBeNull();
     const [remove] = screen.getAllByRole('button', { name: 'Delete' });
     if (!remove) throw new Error('no delete button');

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Platform, Pressable, Text, TextInput, View, type DimensionValue } from 'react-native';
+import { Pressable, Text, TextInput, View, type DimensionValue } from 'react-native';
 import type { FormField, JsonObject } from '../engine/model';
 import type { ScreenState } from '../engine/model/elementInputs';
 import { GroupBox } from '../layout/GroupBox';
@@ -19,7 +19,7 @@ export interface SearchBoxProps {
   query: string;
   placeholder: string;
   onChange: (query: string) => void;
-  /** Shows a clear button while the user edits (iOS). */
+  /** Shows a clear button while the user edits (drawn by iOS only). */
   clearable: boolean;
 }
 
@@ -34,7 +34,7 @@ export function SearchBox({ query, placeholder, onChange, clearable }: SearchBox
       accessibilityLabel={placeholder}
       onChangeText={onChange}
       autoCorrect={false}
-      clearButtonMode={clearable && Platform.OS === 'ios' ? 'while-editing' : 'never'}
+      clearButtonMode={clearable ? 'while-editing' : 'never'}
     />
   );
 }

@@ -8,6 +8,7 @@ import {
   type SectionListRenderItemInfo,
 } from 'react-native';
 import type { ElementInputs } from '../engine/model/elementInputs';
+import { useHostPlatform } from '../platform/HostContext';
 import { DetailRow } from './GroupListBox';
 import { rowKey, WINDOW } from './ListBox';
 import { EmptyList, ListHeader, SearchBox } from './ListParts';
@@ -29,6 +30,7 @@ type Section = SectionListData<NestedRow, { group: NestedGroup; key: string }>;
  */
 export function MultiListBox(inputs: ElementInputs): ReactNode {
   const { field } = inputs;
+  const platform = useHostPlatform();
   const [store, state] = useListStore(inputs, (deps) => createNestedListStore(field, deps));
   const { settings } = store;
   const sections = useMemo(
@@ -74,7 +76,7 @@ export function MultiListBox(inputs: ElementInputs): ReactNode {
           query={state.query}
           placeholder={settings.placeholder}
           onChange={store.setQuery}
-          clearable
+          clearable={platform === 'ios'}
         />
       ) : null}
       <ListHeader columns={settings.columns} skipCell={false} skipColumn={false} />

@@ -134,6 +134,12 @@ for (const flavour of ['android', 'ios'] as const) {
       await expect(phoneOf(page).getByText('HGV 7 (Beam & Bolt)')).toBeVisible();
       await row(page, 'D-4478').getByText('D-4478').click();
       await expect(phoneOf(page).getByText('HGV 7 (Beam & Bolt)')).toHaveCount(0);
+
+      // From the keyboard: focusing a row's action opens the row, Enter runs it.
+      await row(page, 'D-4502').getByRole('button', { name: 'Delete' }).focus();
+      await page.keyboard.press('Enter');
+      await expect(row(page, 'D-4502')).toHaveCount(0);
+      await expect(row(page, 'D-4471')).toBeVisible();
       expect(failures).toEqual([]);
     });
 

@@ -1,0 +1,231 @@
+import { expect, test, type Page } from '@playwright/test';
+import { LIST_KINDS, LIST_SIZES } from './lists.playwright.config';
+
+interface Probe {
+  mounted: number;
+  firstRows: number;
+  searches: { toFrame: number; work: number }[];
+}
+
+/**
+ * Runs in the page before the playground. It notes when the list control appears and when the
+ * frame that shows its first rows ends, and it times every 500 ms timer (the search's pause):
+ * from the timer's start to the end of the frame that shows its result.
+ */
+function installProbes(): void {
+  const probe: Probe = { mounted: Number.NaN, firstRows: Number.NaN, searches: [] };
+  (window as unknown as { __listsBench: Probe }).__listsBench = probe;
+  const observer = new MutationObserver(() => {
+    if (Number.isNaN(probe.mounted) && document.querySelector('[data-testid="list-records"]'))
+      probe.mounted = performance.now();
+    if (!Number.isNaN(probe.mounted) && document.querySelector('[data-testid^="list-row-"]')) {
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => (probe.firstRows = performance.now()), 0));
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  const original = window.setTimeout.bind(window);
+  const patched = (handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+    if (delay !== 500 || typeof handler !== 'function') return original(handler, delay, ...rest);
+    return original(() => {
+      const start = performance.now();
+      (handler as () => void)();
+      const handled = performance.now();
+      requestAnimationFrame(() => {
+        const frameStart = performance.now();
+        original(() => {
+          const end = performance.now();
+          probe.searches.push({ toFrame: end - start, work: handled - start + (end - frameStart) });
+        }, 0);
+      });
+    }, delay);
+  };
+  window.setTimeout = patched as typeof window.setTimeout;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+const probeOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __listsBench: Probe }).__listsBench);
+
+/** List shown → the frame that shows its first rows, for one fresh page load. */
+async function mount(page: Page, form: string): Promise<number> {
+  await page.goto(`/?initFormName=${form}`);
+  await expect(page.locator('[data-testid^="list-row-"]').first()).toBeVisible({ timeout: 60_000 });
+  const handle = await page.waitForFunction(() => {
+    const probe = (window as unknown as { __listsBench: Probe }).__listsBench;
+    return Number.isNaN(probe.firstRows) ? false : probe.firstRows - probe.mounted;
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+/** Types a query at once and waits for the search run the pause starts. */
+async function search(page: Page, query: string): Promise<{ toFrame: number; work: number }> {
+  const before = (await probeOf(page)).searches.length;
+  await page.getByLabel('Search', { exact: true }).fill(query);
+  const handle = await page.waitForFunction((count) => {
+    const probe = (window as unknown as { __listsBench: Probe }).__listsBench;
+    return probe.searches.length > count ? probe.searches[count] : false;
+  }, before);
+  return (await handle.jsonValue()) as { toFrame: number; work: number };
+}
+
+/** Scrolls the list from top to bottom one view per frame; answers the longest frame (ms). */
+function scrollThrough(page: Page): Promise<{ longest: number; frames: number }> {
+  return page.evaluate(async () => {
+    const row = document.querySelector('[data-testid^="list-row-"]');
+    let scroller = row?.parentElement ?? null;
+    while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) {
+      scroller = scroller.parentElement;
+    }
+    if (!scroller) return { longest: Number.NaN, frames: 0 };
+    const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+    let last = await frame();
+    let longest = 0;
+    let frames = 0;
+    let stalled = 0;
+    // The list grows as rows are measured, so scroll until the end stays the end.
+    while (stalled < 30) {
+      const top = scroller.scrollTop;
+      scroller.scrollTop = top + scroller.clientHeight;
+      const now = await frame();
+      longest = Math.max(longest, now - last);
+      last = now;
+      frames += 1;
+      stalled = scroller.scrollTop === top ? stalled + 1 : 0;
+    }
+    return { longest, frames };
+  });
+}
+
+/** Presses the first row's delete button; answers press → the frame without the row (ms). */
+async function deleteFirst(page: Page): Promise<number> {
+  await page.evaluate(() => {
+    const bench = window as unknown as { __deleted?: Promise<number> };
+    bench.__deleted = new Promise<number>((resolve) => {
+      window.addEventListener(
+        'click',
+        () => {
+          const start = performance.now();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+        },
+        { capture: true, once: true },
+      );
+    });
+  });
+  const first = page.locator('[data-testid^="list-row-"]').first();
+  const text = await first.innerText();
+  await first.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.locator('[data-testid^="list-row-"]').first()).not.toHaveText(text);
+  return page.evaluate(() => (window as unknown as { __deleted: Promise<number> }).__deleted);
+}
+
+interface Row {
+  kind: string;
+  count: number;
+  mount: number;
+  search: number;
+  searchWork: number;
+  scroll: number;
+  frames: number;
+  remove: number;
+  heap: number;
+}
+
+const results: Row[] = [];
+const LOADS = 5;
+const SEARCHES = 7;
+
+test.afterAll(() => {
+  const lines = [
+    'list | records | list shown → first rows, median of 5 loads (ms) | search timer → frame, median (ms) | ' +
+      'search work (ms) | scroll: longest frame (ms) over frames | delete press → frame (ms) | heap over the empty screen (MB)',
+    ...results.map(
+      (row) =>
+        `${row.kind} | ${row.count} | ${row.mount.toFixed(0)} | ${row.search.toFixed(2)} | ` +
+        `${row.searchWork.toFixed(2)} | ${row.scroll.toFixed(1)} over ${row.frames} | ` +
+        `${row.remove.toFixed(1)} | ${(row.heap / 1e6).toFixed(2)}`,
+    ),
+  ];
+  const yes = (flag: boolean) => (flag ? 'holds' : 'FAILS');
+  for (const kind of LIST_KINDS) {
+    const rows = results.filter((row) => row.kind === kind);
+    const small = rows.find((row) => row.count === LIST_SIZES[0]);
+    const middle = rows.find((row) => row.count === LIST_SIZES[1]);
+    const large = rows.find((row) => row.count === LIST_SIZES[2]);
+    if (!small || !middle || !large) continue;
+    const mountRatio = large.mount / small.mount;
+    const perRecord = (a: Row, b: Row) => (b.heap - a.heap) / (b.count - a.count);
+    const heapSmall = perRecord(small, middle);
+    const heapLarge = perRecord(middle, large);
+    lines.push(
+      `${kind}: first rows ${large.count}/${small.count} ×${mountRatio.toFixed(2)} (at most ×2: ${yes(mountRatio <= 2)}); ` +
+        `search at ${large.count} ${large.search.toFixed(2)} ms (one 16 ms frame: ${yes(large.search <= 16)}); ` +
+        `longest scroll frame ${Math.max(...rows.map((row) => row.scroll)).toFixed(1)} ms (at most 50: ${yes(rows.every((row) => row.scroll <= 50))}); ` +
+        `heap per added record ${(heapSmall / 1e3).toFixed(2)} kB (${small.count}→${middle.count}), ` +
+        `${(heapLarge / 1e3).toFixed(2)} kB (${middle.count}→${large.count}) — linear (within ×1.5): ` +
+        `${yes(heapLarge <= 1.5 * heapSmall && heapSmall <= 1.5 * heapLarge)}`,
+    );
+  }
+  console.log(lines.join('\n'));
+});
+
+test('flat and nested lists of 100, 1,000 and 10,000 records', async ({ context }) => {
+  test.setTimeout(900_000);
+  const page = await context.newPage();
+  await page.addInitScript(installProbes);
+  const cdp = await context.newCDPSession(page);
+  const heapUsed = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  // The sizes take turns load by load, so a busy moment of the machine weighs on all.
+  const mounts = new Map<string, number[]>();
+  for (let load = 0; load < LOADS; load += 1) {
+    for (const kind of LIST_KINDS) {
+      for (const count of LIST_SIZES) {
+        const form = `${kind}${count}`;
+        mounts.set(form, [...(mounts.get(form) ?? []), await mount(page, form)]);
+      }
+    }
+  }
+  for (const kind of LIST_KINDS) {
+    for (const count of LIST_SIZES) {
+      const form = `${kind}${count}`;
+      await page.goto('/?initFormName=start');
+      await expect(page.getByTestId('AddDynamicForm').first()).toBeVisible();
+      const empty = await heapUsed();
+      await mount(page, form);
+      const heap = (await heapUsed()) - empty;
+      // The first search prepares the texts; later ones only compare them.
+      const searches = [];
+      for (let round = 0; round < SEARCHES; round += 1) {
+        searches.push(await search(page, round % 2 === 0 ? 'Item 12' : 'Item 3'));
+      }
+      await search(page, '');
+      const scrolled = await scrollThrough(page);
+      await page.evaluate(() => {
+        const row = document.querySelector('[data-testid^="list-row-"]');
+        let scroller = row?.parentElement ?? null;
+        while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1)
+          scroller = scroller.parentElement;
+        scroller?.scrollTo({ top: 0 });
+      });
+      const removed = await deleteFirst(page);
+      results.push({
+        kind,
+        count,
+        mount: median(mounts.get(form) ?? []),
+        search: median(searches.slice(1).map((sample) => sample.toFrame)),
+        searchWork: median(searches.slice(1).map((sample) => sample.work)),
+        scroll: scrolled.longest,
+        frames: scrolled.frames,
+        remove: removed,
+        heap,
+      });
+    }
+  }
+});

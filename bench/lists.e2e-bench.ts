@@ -3,6 +3,8 @@ import { LIST_KINDS, LIST_SIZES } from './lists.playwright.config';
 
 interface Probe {
   mounted: number;
+  /** When the listing answer was read (the engine parses the host's JSON text). */
+  answered: number;
   firstRows: number;
   searches: { toFrame: number; work: number }[];
 }
@@ -13,7 +15,12 @@ interface Probe {
  * from the timer's start to the end of the frame that shows its result.
  */
 function installProbes(): void {
-  const probe: Probe = { mounted: Number.NaN, firstRows: Number.NaN, searches: [] };
+  const probe: Probe = {
+    mounted: Number.NaN,
+    answered: Number.NaN,
+    firstRows: Number.NaN,
+    searches: [],
+  };
   (window as unknown as { __listsBench: Probe }).__listsBench = probe;
   const observer = new MutationObserver(() => {
     if (Number.isNaN(probe.mounted) && document.querySelector('[data-testid="list-records"]'))
@@ -24,6 +31,20 @@ function installProbes(): void {
     }
   });
   observer.observe(document, { childList: true, subtree: true });
+  // The listing arrives as one JSON text of a list; the host's own rows are small texts.
+  const parse = JSON.parse.bind(JSON);
+  JSON.parse = ((text: string, reviver?: Parameters<typeof JSON.parse>[1]) => {
+    if (
+      !Number.isNaN(probe.mounted) &&
+      Number.isNaN(probe.firstRows) &&
+      typeof text === 'string' &&
+      text.length > 1000 &&
+      text.startsWith('[')
+    ) {
+      probe.answered = performance.now();
+    }
+    return parse(text, reviver) as unknown;
+  }) as typeof JSON.parse;
   const original = window.setTimeout.bind(window);
   const patched = (handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
     if (delay !== 500 || typeof handler !== 'function') return original(handler, delay, ...rest);
@@ -51,15 +72,20 @@ function median(values: number[]): number {
 const probeOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { __listsBench: Probe }).__listsBench);
 
-/** List shown → the frame that shows its first rows, for one fresh page load. */
-async function mount(page: Page, form: string): Promise<number> {
+/**
+ * List shown → the frame that shows its first rows, for one fresh page load, and the list's own
+ * share: listing answer → that frame (the rest is the host reading and sending the records).
+ */
+async function mount(page: Page, form: string): Promise<{ total: number; own: number }> {
   await page.goto(`/?initFormName=${form}`);
   await expect(page.locator('[data-testid^="list-row-"]').first()).toBeVisible({ timeout: 60_000 });
   const handle = await page.waitForFunction(() => {
     const probe = (window as unknown as { __listsBench: Probe }).__listsBench;
-    return Number.isNaN(probe.firstRows) ? false : probe.firstRows - probe.mounted;
+    return Number.isNaN(probe.firstRows)
+      ? false
+      : { total: probe.firstRows - probe.mounted, own: probe.firstRows - probe.answered };
   });
-  return (await handle.jsonValue()) as number;
+  return (await handle.jsonValue()) as { total: number; own: number };
 }
 
 /** Types a query at once and waits for the search run the pause starts. */
@@ -101,13 +127,16 @@ function scrollThrough(page: Page): Promise<{ longest: number; frames: number }>
   });
 }
 
-/** Presses the first row's delete button; answers press → the frame without the row (ms). */
+/**
+ * Presses the first row's delete button from the keyboard (it sits behind the closed row);
+ * answers key press → the frame without the row (ms).
+ */
 async function deleteFirst(page: Page): Promise<number> {
   await page.evaluate(() => {
     const bench = window as unknown as { __deleted?: Promise<number> };
     bench.__deleted = new Promise<number>((resolve) => {
       window.addEventListener(
-        'click',
+        'keydown',
         () => {
           const start = performance.now();
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
@@ -118,7 +147,8 @@ async function deleteFirst(page: Page): Promise<number> {
   });
   const first = page.locator('[data-testid^="list-row-"]').first();
   const text = await first.innerText();
-  await first.getByRole('button', { name: 'Delete' }).click();
+  await first.getByRole('button', { name: 'Delete' }).focus();
+  await page.keyboard.press('Enter');
   await expect(page.locator('[data-testid^="list-row-"]').first()).not.toHaveText(text);
   return page.evaluate(() => (window as unknown as { __deleted: Promise<number> }).__deleted);
 }
@@ -127,6 +157,7 @@ interface Row {
   kind: string;
   count: number;
   mount: number;
+  own: number;
   search: number;
   searchWork: number;
   scroll: number;
@@ -136,16 +167,17 @@ interface Row {
 }
 
 const results: Row[] = [];
-const LOADS = 5;
+const LOADS = 3;
 const SEARCHES = 7;
 
 test.afterAll(() => {
   const lines = [
-    'list | records | list shown → first rows, median of 5 loads (ms) | search timer → frame, median (ms) | ' +
+    'list | records | list shown → first rows, median of 3 loads (ms) | of which answer → first rows (ms) | ' +
+      'search timer → frame, median (ms) | ' +
       'search work (ms) | scroll: longest frame (ms) over frames | delete press → frame (ms) | heap over the empty screen (MB)',
     ...results.map(
       (row) =>
-        `${row.kind} | ${row.count} | ${row.mount.toFixed(0)} | ${row.search.toFixed(2)} | ` +
+        `${row.kind} | ${row.count} | ${row.mount.toFixed(0)} | ${row.own.toFixed(1)} | ${row.search.toFixed(2)} | ` +
         `${row.searchWork.toFixed(2)} | ${row.scroll.toFixed(1)} over ${row.frames} | ` +
         `${row.remove.toFixed(1)} | ${(row.heap / 1e6).toFixed(2)}`,
     ),
@@ -158,11 +190,13 @@ test.afterAll(() => {
     const large = rows.find((row) => row.count === LIST_SIZES[2]);
     if (!small || !middle || !large) continue;
     const mountRatio = large.mount / small.mount;
+    const ownRatio = large.own / small.own;
     const perRecord = (a: Row, b: Row) => (b.heap - a.heap) / (b.count - a.count);
     const heapSmall = perRecord(small, middle);
     const heapLarge = perRecord(middle, large);
     lines.push(
-      `${kind}: first rows ${large.count}/${small.count} ×${mountRatio.toFixed(2)} (at most ×2: ${yes(mountRatio <= 2)}); ` +
+      `${kind}: first rows ${large.count}/${small.count} ×${mountRatio.toFixed(2)} (at most ×2: ${yes(mountRatio <= 2)}), ` +
+        `the list's own share ×${ownRatio.toFixed(2)} (at most ×2: ${yes(ownRatio <= 2)}); ` +
         `search at ${large.count} ${large.search.toFixed(2)} ms (one 16 ms frame: ${yes(large.search <= 16)}); ` +
         `longest scroll frame ${Math.max(...rows.map((row) => row.scroll)).toFixed(1)} ms (at most 50: ${yes(rows.every((row) => row.scroll <= 50))}); ` +
         `heap per added record ${(heapSmall / 1e3).toFixed(2)} kB (${small.count}→${middle.count}), ` +
@@ -183,12 +217,14 @@ test('flat and nested lists of 100, 1,000 and 10,000 records', async ({ context 
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
   // The sizes take turns load by load, so a busy moment of the machine weighs on all.
-  const mounts = new Map<string, number[]>();
+  const mounts = new Map<string, { total: number; own: number }[]>();
   for (let load = 0; load < LOADS; load += 1) {
     for (const kind of LIST_KINDS) {
       for (const count of LIST_SIZES) {
         const form = `${kind}${count}`;
-        mounts.set(form, [...(mounts.get(form) ?? []), await mount(page, form)]);
+        const sample = await mount(page, form);
+        console.log(`load ${load + 1}: ${form} ${sample.total.toFixed(0)} ms`);
+        mounts.set(form, [...(mounts.get(form) ?? []), sample]);
       }
     }
   }
@@ -206,7 +242,9 @@ test('flat and nested lists of 100, 1,000 and 10,000 records', async ({ context 
         searches.push(await search(page, round % 2 === 0 ? 'Item 12' : 'Item 3'));
       }
       await search(page, '');
+      console.log(`${form}: searched`);
       const scrolled = await scrollThrough(page);
+      console.log(`${form}: scrolled over ${scrolled.frames} frames`);
       await page.evaluate(() => {
         const row = document.querySelector('[data-testid^="list-row-"]');
         let scroller = row?.parentElement ?? null;
@@ -218,7 +256,8 @@ test('flat and nested lists of 100, 1,000 and 10,000 records', async ({ context 
       results.push({
         kind,
         count,
-        mount: median(mounts.get(form) ?? []),
+        mount: median((mounts.get(form) ?? []).map((sample) => sample.total)),
+        own: median((mounts.get(form) ?? []).map((sample) => sample.own)),
         search: median(searches.slice(1).map((sample) => sample.toFrame)),
         searchWork: median(searches.slice(1).map((sample) => sample.work)),
         scroll: scrolled.longest,

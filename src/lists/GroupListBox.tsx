@@ -40,16 +40,15 @@ function DetailRowView(props: DetailRowProps): ReactNode {
         onAction={(button) => onAction(button, rowId)}
         onPress={() => onToggle(rowId)}
         expanded={opened}
+        rowStyle={listStyles.row}
       >
-        <View style={listStyles.row}>
-          <RowCells
-            record={record}
-            columns={props.columns}
-            kind={props.kind}
-            hasButtons={props.buttons.length > 0}
-            expand={{ shown: props.expandIcon, opened }}
-          />
-        </View>
+        <RowCells
+          record={record}
+          columns={props.columns}
+          kind={props.kind}
+          hasButtons={props.buttons.length > 0}
+          expand={{ shown: props.expandIcon, opened }}
+        />
       </SwipeRow>
       {opened && detail !== undefined && group !== undefined ? (
         <RowDetail group={group} detail={detail} />
@@ -103,6 +102,8 @@ export function GroupListBox(inputs: ElementInputs): ReactNode {
       ) : null}
       <ListHeader columns={settings.columns} skipCell={false} skipColumn={false} />
       <FlatList
+        // A search result starts at its top, drawing only its first screenful at once.
+        key={state.searchRun}
         style={listStyles.list}
         data={state.shown}
         keyExtractor={rowKey}

@@ -4,19 +4,27 @@ import type { ElementInputs } from '../engine/model/elementInputs';
 import { EmptyList, ListHeader, RowCells, SearchBox, SkipBox } from './ListParts';
 import type { RowButton } from './listModel';
 import { createListStore, type ListRow, type ListStore } from './listStore';
-import { listStyles } from './listStyles';
+import { FLAT_ROW_HEIGHT, listStyles } from './listStyles';
 import { SwipeRow } from './SwipeRow';
 import { useListStore } from './useListInputs';
 
-/** Rows drawn before the first scroll, and how many screens of rows are kept around the view. */
-export const WINDOW = { initialNumToRender: 12, maxToRenderPerBatch: 12, windowSize: 7 } as const;
+/**
+ * Rows drawn before the first scroll (a screenful), rows added per batch while scrolling (small,
+ * so no frame runs long), and how many screens of rows are kept around the view.
+ */
+export const WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 5, windowSize: 5 } as const;
+
+/** Flat rows have one height, so the list places them without measuring each. */
+function flatRowLayout(_data: ArrayLike<ListRow> | null | undefined, index: number) {
+  return { length: FLAT_ROW_HEIGHT, offset: FLAT_ROW_HEIGHT * index, index };
+}
 
 function FlatRowView({ row, store }: { row: ListRow; store: ListStore }): ReactNode {
   const { settings } = store;
   const hasButtons = settings.buttons.length > 0;
   const warning = settings.skipBox && row.record.MessageType === 'Warning';
-  const content = (
-    <View style={listStyles.row}>
+  const cells = (
+    <>
       {settings.skipBox ? (
         warning ? (
           <SkipBox
@@ -33,21 +41,25 @@ function FlatRowView({ row, store }: { row: ListRow; store: ListStore }): ReactN
         columns={settings.columns}
         kind="list"
         hasButtons={hasButtons}
+        lines={2}
       />
-    </View>
+    </>
   );
-  if (!hasButtons) return content;
+  if (!hasButtons) return <View style={FLAT_ROW}>{cells}</View>;
   return (
     <SwipeRow
       buttons={settings.buttons}
       closers={store.rows}
       testID={`list-row-${row.id}`}
+      rowStyle={FLAT_ROW}
       onAction={(button: RowButton) => store.press(button, row.id)}
     >
-      {content}
+      {cells}
     </SwipeRow>
   );
 }
+
+const FLAT_ROW = [listStyles.row, listStyles.flatRow];
 
 const FlatRow = memo(FlatRowView);
 
@@ -83,10 +95,13 @@ export function ListBox(inputs: ElementInputs): ReactNode {
         skipColumn={settings.skipBox}
       />
       <FlatList
+        // A search result starts at its top, drawing only its first screenful at once.
+        key={state.searchRun}
         style={listStyles.list}
         data={state.shown}
         keyExtractor={rowKey}
         renderItem={renderItem}
+        getItemLayout={flatRowLayout}
         ListEmptyComponent={<EmptyList loading={state.loading} />}
         nestedScrollEnabled
         {...WINDOW}

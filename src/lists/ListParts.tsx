@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, Text, TextInput, View, type DimensionValue } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 import type { FormField, JsonObject } from '../engine/model';
 import type { ScreenState } from '../engine/model/elementInputs';
 import { GroupBox } from '../layout/GroupBox';
@@ -8,11 +8,6 @@ import { cellText } from './cells';
 import type { ListColumn, ListKind } from './listModel';
 import type { Detail } from './listStore';
 import { listStyles } from './listStyles';
-
-/** Each column's share of the row: 100% divided by the number of label children. */
-export function columnWidth(columns: readonly ListColumn[]): DimensionValue {
-  return `${100 / Math.max(1, columns.length)}%`;
-}
 
 /** Props of {@link SearchBox}. */
 export interface SearchBoxProps {
@@ -50,7 +45,6 @@ export interface ListHeaderProps {
 
 /** One caption per column. */
 export function ListHeader({ columns, skipCell, skipColumn }: ListHeaderProps): ReactNode {
-  const width = columnWidth(columns);
   return (
     <View style={listStyles.header} accessibilityRole="header">
       {skipCell || skipColumn ? (
@@ -58,13 +52,11 @@ export function ListHeader({ columns, skipCell, skipColumn }: ListHeaderProps): 
           {skipCell ? <Text style={listStyles.headerText}>l</Text> : null}
         </View>
       ) : null}
-      <View style={listStyles.cells}>
-        {columns.map((column) => (
-          <View key={column.id} style={[listStyles.cell, { width }]}>
-            <Text style={listStyles.headerText}>{column.label}</Text>
-          </View>
-        ))}
-      </View>
+      {columns.map((column) => (
+        <Text key={column.id} style={[listStyles.cell, listStyles.headerText]}>
+          {column.label}
+        </Text>
+      ))}
     </View>
   );
 }
@@ -77,30 +69,45 @@ export interface RowCellsProps {
   hasButtons: boolean;
   /** Grouped and nested rows: the first cell is indented, with the sign when it is shown. */
   expand?: { shown: boolean; opened: boolean };
+  /** Cuts cells to this many lines (rows of a fixed height). */
+  lines?: number;
 }
 
-/** One cell per column. */
-function RowCellsView({ record, columns, kind, hasButtons, expand }: RowCellsProps): ReactNode {
-  const width = columnWidth(columns);
-  return (
-    <View style={listStyles.cells}>
-      {columns.map((column, position) => {
-        const first = position === 0 && expand !== undefined;
-        return (
-          <View key={column.id} style={[listStyles.cell, { width }]}>
-            {first && expand.shown ? (
-              <Text style={listStyles.expand} accessibilityElementsHidden>
-                {expand.opened ? '−' : '+'}
-              </Text>
-            ) : null}
-            <Text style={[listStyles.cellText, first ? listStyles.indented : undefined]}>
-              {cellText(record, column, kind, hasButtons)}
+/**
+ * One cell per column, side by side in the row that holds them: each an equal share of the row
+ * (the space a skip box leaves). A cell is one text; the first cell of a grouped or nested row
+ * also holds the expand sign.
+ */
+function RowCellsView({
+  record,
+  columns,
+  kind,
+  hasButtons,
+  expand,
+  lines,
+}: RowCellsProps): ReactNode {
+  return columns.map((column, position) => {
+    const text = cellText(record, column, kind, hasButtons);
+    if (position === 0 && expand !== undefined) {
+      return (
+        <View key={column.id} style={listStyles.cell}>
+          {expand.shown ? (
+            <Text style={listStyles.expand} accessibilityElementsHidden>
+              {expand.opened ? '−' : '+'}
             </Text>
-          </View>
-        );
-      })}
-    </View>
-  );
+          ) : null}
+          <Text style={[listStyles.cellText, listStyles.indented]} numberOfLines={lines}>
+            {text}
+          </Text>
+        </View>
+      );
+    }
+    return (
+      <Text key={column.id} style={[listStyles.cell, listStyles.cellText]} numberOfLines={lines}>
+        {text}
+      </Text>
+    );
+  });
 }
 
 export const RowCells = memo(RowCellsView);

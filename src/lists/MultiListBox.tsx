@@ -81,6 +81,8 @@ export function MultiListBox(inputs: ElementInputs): ReactNode {
       ) : null}
       <ListHeader columns={settings.columns} skipCell={false} skipColumn={false} />
       <SectionList
+        // A search result starts at its top, drawing only its first screenful at once.
+        key={state.searchRun}
         style={listStyles.list}
         sections={sections}
         keyExtractor={rowKey}

@@ -1,12 +1,13 @@
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import {
-  Animated,
   PanResponder,
   Pressable,
   View,
   type AccessibilityActionEvent,
   type GestureResponderEvent,
   type PanResponderGestureState,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 import { ICONS } from '../theme/icons';
 import { colors } from '../theme/tokens';
@@ -27,29 +28,42 @@ export interface SwipeRowProps {
   onPress?: () => void;
   /** Whether the row's detail is open, for assistive technology. */
   expanded?: boolean;
+  /** The look of the row that slides over the actions. */
+  rowStyle: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
 const horizontal = (_event: GestureResponderEvent, gesture: PanResponderGestureState) =>
   Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy);
 
+/** The row's position: its offset, and whether its actions were ever revealed (icons drawn). */
+interface Slide {
+  offset: number;
+  revealed: boolean;
+}
+
 /**
  * A row whose actions a swipe to the left reveals (a mouse drag on the web). Releasing a swipe
  * further than {@link SWIPE_THRESHOLD} points opens this row and closes every other row; a shorter
  * one snaps back. The actions are also the row's accessibility actions, and focusing one from the
- * keyboard opens the row, so no action needs a swipe.
+ * keyboard opens the row, so no action needs a swipe. The offset is plain state, and the action
+ * icons are drawn once a row is first revealed: a closed row costs a few host components only.
  */
 function SwipeRowView(props: SwipeRowProps): ReactNode {
-  const { buttons, onAction, closers, testID, onPress, expanded, children } = props;
+  const { buttons, onAction, closers, testID, onPress, expanded, rowStyle, children } = props;
   const width = buttons.length * ACTION_WIDTH;
-  const [offset] = useState(() => new Animated.Value(0));
+  const [slide, setSlide] = useState<Slide>({ offset: 0, revealed: false });
   const [control] = useState(() => {
     let resting = 0;
     // On the web a press also follows a mouse drag: a drag that moved the row is no press.
     let dragged = false;
-    const moveTo = (to: number) => {
-      resting = to;
-      Animated.timing(offset, { toValue: to, duration: 150, useNativeDriver: false }).start();
+    const moveTo = (offset: number) => {
+      resting = offset;
+      setSlide((before) =>
+        before.offset === offset && (before.revealed || offset === 0)
+          ? before
+          : { offset, revealed: before.revealed || offset !== 0 },
+      );
     };
     const open = () => {
       closers.closeAll();
@@ -78,16 +92,13 @@ function SwipeRowView(props: SwipeRowProps): ReactNode {
           dragged = true;
         },
         onPanResponderMove: (_event, gesture) => {
-          offset.setValue(Math.max(-width, Math.min(0, resting + gesture.dx)));
+          const offset = Math.max(-width, Math.min(0, resting + gesture.dx));
+          setSlide({ offset, revealed: true });
         },
         onPanResponderRelease: (_event, gesture) => {
-          if (Math.abs(gesture.dx) > SWIPE_THRESHOLD && gesture.dx < 0) {
-            open();
-          } else if (Math.abs(gesture.dx) > SWIPE_THRESHOLD) {
-            moveTo(0);
-          } else {
-            moveTo(resting);
-          }
+          if (Math.abs(gesture.dx) > SWIPE_THRESHOLD && gesture.dx < 0) open();
+          else if (Math.abs(gesture.dx) > SWIPE_THRESHOLD) moveTo(0);
+          else moveTo(resting);
         },
         onPanResponderTerminate: () => moveTo(resting),
       }),
@@ -127,17 +138,22 @@ function SwipeRowView(props: SwipeRowProps): ReactNode {
                     : listStyles.otherAction,
               ]}
             >
-              <Icon size={ACTION_ICON} color={colors.white} />
+              {slide.revealed ? <Icon size={ACTION_ICON} color={colors.white} /> : null}
             </Pressable>
           );
         })}
       </View>
-      <Animated.View
-        style={[listStyles.content, { transform: [{ translateX: offset }] }]}
+      <View
+        style={[
+          listStyles.content,
+          onPress ? undefined : rowStyle,
+          { transform: [{ translateX: slide.offset }] },
+        ]}
         {...control.responder.panHandlers}
       >
         {onPress ? (
           <Pressable
+            style={rowStyle}
             onPressIn={control.pressIn}
             onPress={() => {
               if (control.takePress()) onPress();
@@ -149,7 +165,7 @@ function SwipeRowView(props: SwipeRowProps): ReactNode {
         ) : (
           children
         )}
-      </Animated.View>
+      </View>
     </View>
   );
 }

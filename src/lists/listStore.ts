@@ -35,6 +35,8 @@ export interface ListState {
   listing: readonly ListRow[];
   /** The records shown. */
   shown: readonly ListRow[];
+  /** Counts search runs: a new result is drawn afresh from its top. */
+  searchRun: number;
 }
 
 /** What a list needs from its screen. */
@@ -111,7 +113,13 @@ export function createListStore(
   deps: ListDeps,
 ): ListStore {
   const settings = readListSettings(field, kind);
-  const state = createState<ListState>({ loading: false, query: '', listing: [], shown: [] });
+  const state = createState<ListState>({
+    loading: false,
+    query: '',
+    listing: [],
+    shown: [],
+    searchRun: 0,
+  });
   const rows = new RowClosers();
   const screenEditForm = editFormOf(deps.navigation);
   const index = new SearchIndex(
@@ -184,8 +192,11 @@ export function createListStore(
     },
     runSearch() {
       if (!open) return;
-      const { listing, query } = state.getState();
-      update({ shown: index.filter(listing, (row) => row.record, query) });
+      const { listing, query, searchRun } = state.getState();
+      update({
+        shown: index.filter(listing, (row) => row.record, query),
+        searchRun: searchRun + 1,
+      });
     },
     toggleSkip(rowId) {
       const { listing } = state.getState();

@@ -9,6 +9,8 @@ export const ACTION_ICON = 20;
 export const SWIPE_THRESHOLD = 50;
 /** The list scrolls within this height, so only the rows in sight are drawn. */
 export const LIST_MAX_HEIGHT = 440;
+/** Height of a flat list's row: cells show at most two lines, so rows need no measuring. */
+export const FLAT_ROW_HEIGHT = 52;
 /** Room the first cell keeps for the expand icon. */
 export const EXPAND_INDENT = 18;
 
@@ -31,8 +33,8 @@ export const listStyles = StyleSheet.create({
     paddingVertical: 6,
   },
   headerText: { color: colors.white, fontSize: sizes.captionFont, fontWeight: '600' },
-  cells: { flexDirection: 'row', flex: 1, alignItems: 'center' },
-  cell: { paddingHorizontal: 4 },
+  // Equal shares of the row: 100% divided by the number of columns.
+  cell: { flexGrow: 1, flexShrink: 1, flexBasis: 0, paddingHorizontal: 4 },
   cellText: { fontSize: sizes.captionFont + 1, color: colors.text },
   skipCell: { width: 32, alignItems: 'center', justifyContent: 'center' },
   list: { maxHeight: LIST_MAX_HEIGHT },
@@ -45,6 +47,7 @@ export const listStyles = StyleSheet.create({
     borderBottomColor: colors.border,
     paddingVertical: 4,
   },
+  flatRow: { height: FLAT_ROW_HEIGHT, minHeight: undefined, paddingVertical: 0 },
   swipe: { position: 'relative', overflow: 'hidden' },
   actions: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
   action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },

@@ -50,6 +50,8 @@ export interface NestedListState {
   query: string;
   listing: readonly NestedGroup[];
   shown: readonly NestedGroup[];
+  /** Counts search runs: a new result is drawn afresh from its top. */
+  searchRun: number;
 }
 
 /** A group's title line: its `FormatText`, a space and the number of its records in parentheses. */
@@ -129,6 +131,7 @@ export function createNestedListStore(field: FormField, deps: ListDeps): NestedL
     query: '',
     listing: [],
     shown: [],
+    searchRun: 0,
   });
   const rows = new RowClosers();
   const screenEditForm = editFormOf(deps.navigation);
@@ -216,8 +219,9 @@ export function createNestedListStore(field: FormField, deps: ListDeps): NestedL
     runSearch() {
       if (!open) return;
       const { listing, query } = state.getState();
+      const searchRun = state.getState().searchRun + 1;
       if (query === '') {
-        update({ shown: listing });
+        update({ shown: listing, searchRun });
         return;
       }
       const shown: NestedGroup[] = [];
@@ -225,7 +229,7 @@ export function createNestedListStore(field: FormField, deps: ListDeps): NestedL
         const matches = index.filter(group.rows, (row) => row.record, query);
         if (matches.length > 0) shown.push({ ...group, rows: matches });
       }
-      update({ shown });
+      update({ shown, searchRun });
     },
     toggleDetail(rowId) {
       const { group } = settings;

@@ -99,19 +99,23 @@ async function search(page: Page, query: string): Promise<{ toFrame: number; wor
   return (await handle.jsonValue()) as { toFrame: number; work: number };
 }
 
-/** Scrolls the list from top to bottom one view per frame; answers the longest frame (ms). */
-function scrollThrough(page: Page): Promise<{ longest: number; frames: number }> {
+/**
+ * Scrolls the list from top to bottom one view per frame; answers the longest frame (ms), the
+ * frames drawn and how many of them took longer than 50 ms.
+ */
+function scrollThrough(page: Page): Promise<{ longest: number; frames: number; slow: number }> {
   return page.evaluate(async () => {
     const row = document.querySelector('[data-testid^="list-row-"]');
     let scroller = row?.parentElement ?? null;
     while (scroller && scroller.scrollHeight <= scroller.clientHeight + 1) {
       scroller = scroller.parentElement;
     }
-    if (!scroller) return { longest: Number.NaN, frames: 0 };
+    if (!scroller) return { longest: Number.NaN, frames: 0, slow: 0 };
     const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
     let last = await frame();
     let longest = 0;
     let frames = 0;
+    let slow = 0;
     let stalled = 0;
     // The list grows as rows are measured, so scroll until the end stays the end.
     while (stalled < 30) {
@@ -119,11 +123,12 @@ function scrollThrough(page: Page): Promise<{ longest: number; frames: number }>
       scroller.scrollTop = top + scroller.clientHeight;
       const now = await frame();
       longest = Math.max(longest, now - last);
+      if (now - last > 50) slow += 1;
       last = now;
       frames += 1;
       stalled = scroller.scrollTop === top ? stalled + 1 : 0;
     }
-    return { longest, frames };
+    return { longest, frames, slow };
   });
 }
 
@@ -162,6 +167,7 @@ interface Row {
   searchWork: number;
   scroll: number;
   frames: number;
+  slow: number;
   remove: number;
   heap: number;
 }
@@ -174,11 +180,12 @@ test.afterAll(() => {
   const lines = [
     'list | records | list shown → first rows, median of 3 loads (ms) | of which answer → first rows (ms) | ' +
       'search timer → frame, median (ms) | ' +
-      'search work (ms) | scroll: longest frame (ms) over frames | delete press → frame (ms) | heap over the empty screen (MB)',
+      'search work (ms) | scroll: longest frame (ms) over frames (over 50 ms) | delete press → frame (ms) | ' +
+      'heap over the empty screen, median of 3 (MB)',
     ...results.map(
       (row) =>
         `${row.kind} | ${row.count} | ${row.mount.toFixed(0)} | ${row.own.toFixed(1)} | ${row.search.toFixed(2)} | ` +
-        `${row.searchWork.toFixed(2)} | ${row.scroll.toFixed(1)} over ${row.frames} | ` +
+        `${row.searchWork.toFixed(2)} | ${row.scroll.toFixed(1)} over ${row.frames} (${row.slow}) | ` +
         `${row.remove.toFixed(1)} | ${(row.heap / 1e6).toFixed(2)}`,
     ),
   ];
@@ -197,7 +204,8 @@ test.afterAll(() => {
     lines.push(
       `${kind}: first rows ${large.count}/${small.count} ×${mountRatio.toFixed(2)} (at most ×2: ${yes(mountRatio <= 2)}), ` +
         `the list's own share ×${ownRatio.toFixed(2)} (at most ×2: ${yes(ownRatio <= 2)}); ` +
-        `search at ${large.count} ${large.search.toFixed(2)} ms (one 16 ms frame: ${yes(large.search <= 16)}); ` +
+        `search at ${large.count}: ${large.searchWork.toFixed(2)} ms of work (one 16 ms frame: ${yes(large.searchWork <= 16)}), ` +
+        `shown ${large.search.toFixed(2)} ms after the timer with the wait for the frame; ` +
         `longest scroll frame ${Math.max(...rows.map((row) => row.scroll)).toFixed(1)} ms (at most 50: ${yes(rows.every((row) => row.scroll <= 50))}); ` +
         `heap per added record ${(heapSmall / 1e3).toFixed(2)} kB (${small.count}→${middle.count}), ` +
         `${(heapLarge / 1e3).toFixed(2)} kB (${middle.count}→${large.count}) — linear (within ×1.5): ` +
@@ -216,26 +224,30 @@ test('flat and nested lists of 100, 1,000 and 10,000 records', async ({ context 
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
-  // The sizes take turns load by load, so a busy moment of the machine weighs on all.
-  const mounts = new Map<string, { total: number; own: number }[]>();
+  // The sizes take turns load by load, so a busy moment of the machine weighs on all. The heap
+  // is taken once the list is idle (its window of rows drawn), over the same page without it.
+  const mounts = new Map<string, { total: number; own: number; heap: number }[]>();
   for (let load = 0; load < LOADS; load += 1) {
     for (const kind of LIST_KINDS) {
       for (const count of LIST_SIZES) {
         const form = `${kind}${count}`;
+        await page.goto('/?initFormName=start');
+        await expect(page.getByTestId('AddDynamicForm').first()).toBeVisible();
+        const empty = await heapUsed();
         const sample = await mount(page, form);
+        await page.evaluate(
+          () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })),
+        );
+        const heap = (await heapUsed()) - empty;
         console.log(`load ${load + 1}: ${form} ${sample.total.toFixed(0)} ms`);
-        mounts.set(form, [...(mounts.get(form) ?? []), sample]);
+        mounts.set(form, [...(mounts.get(form) ?? []), { ...sample, heap }]);
       }
     }
   }
   for (const kind of LIST_KINDS) {
     for (const count of LIST_SIZES) {
       const form = `${kind}${count}`;
-      await page.goto('/?initFormName=start');
-      await expect(page.getByTestId('AddDynamicForm').first()).toBeVisible();
-      const empty = await heapUsed();
       await mount(page, form);
-      const heap = (await heapUsed()) - empty;
       // The first search prepares the texts; later ones only compare them.
       const searches = [];
       for (let round = 0; round < SEARCHES; round += 1) {
@@ -262,8 +274,9 @@ test('flat and nested lists of 100, 1,000 and 10,000 records', async ({ context 
         searchWork: median(searches.slice(1).map((sample) => sample.work)),
         scroll: scrolled.longest,
         frames: scrolled.frames,
+        slow: scrolled.slow,
         remove: removed,
-        heap,
+        heap: median((mounts.get(form) ?? []).map((sample) => sample.heap)),
       });
     }
   }

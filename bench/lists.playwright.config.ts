@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
@@ -89,9 +89,12 @@ function listing(kind: (typeof LIST_KINDS)[number], count: number) {
   return groups;
 }
 
-const folder = mkdtempSync(join(tmpdir(), 'lists-bench-'));
-mkdirSync(join(folder, 'forms'));
-mkdirSync(join(folder, 'dataSources'));
+// Its own port (E2E_PORT when given), so it can run beside the browser tests.
+const port = Number(process.env.E2E_PORT ?? 4188);
+// One folder per port, written again by every run (and by each process that reads this file).
+const folder = join(tmpdir(), `devevazo2-lists-bench-${port}`);
+mkdirSync(join(folder, 'forms'), { recursive: true });
+mkdirSync(join(folder, 'dataSources'), { recursive: true });
 const names: string[] = ['start'];
 writeFileSync(
   join(folder, 'forms', 'start.json'),
@@ -117,9 +120,6 @@ for (const kind of LIST_KINDS) {
 }
 writeFileSync(join(folder, 'host.json'), JSON.stringify({ formOrder: names }));
 const outDir = join(folder, 'dist');
-
-// Its own port (E2E_PORT when given), so it can run beside the browser tests.
-const port = Number(process.env.E2E_PORT ?? 4188);
 
 export default defineConfig({
   testDir: '.',

@@ -8,3 +8,4 @@ npx vitest bench --run --config bench/screens.vitest.config.ts
 npx playwright test -c bench/screens.playwright.config.ts
 npx playwright test -c bench/mount.playwright.config.ts
 npx playwright test -c bench/tabs.playwright.config.ts
+npx playwright test -c bench/lists.playwright.config.ts

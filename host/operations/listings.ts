@@ -166,6 +166,8 @@ export function removeNested(
   dropEmpty = true,
 ): number {
   const tables = context.store.dataSources;
+  // A flat listing has no groups to look into (and reading every row of a long one is slow).
+  if (!tables.columnsOf(type).includes('Nested')) return 0;
   let removed = 0;
   for (const group of tables.query(type)?.rows ?? []) {
     if (!Array.isArray(group.Nested)) continue;

@@ -3,12 +3,35 @@ import type { CallLogEntry, HostInspector } from '../../host';
 import { useInspectorVersion } from '../useInspector';
 import { formatJson, shorten } from './formatJson';
 
+/** A value on one line; of a long JSON text only its start, which is all a summary shows. */
+function compact(value: unknown): string {
+  return typeof value === 'string' && value.length > 2000
+    ? value.slice(0, 200)
+    : formatJson(value, 0);
+}
+
 function answerText(entry: CallLogEntry): string {
   if (entry.outcome === 'notHonoured') return `not honoured${entry.note ? `: ${entry.note}` : ''}`;
   if (!entry.hadCallback) return '—';
   if (entry.answeredAt === undefined)
     return entry.outcome === 'noAnswer' ? 'no answer' : 'waiting…';
-  return entry.answers.map((answer) => formatJson(answer, 0)).join(', ');
+  return entry.answers.map(compact).join(', ');
+}
+
+// An entry is replaced when its answer arrives, so its one-line texts are formatted once: a
+// listing answer of thousands of records would otherwise be re-formatted at every later call.
+const summaries = new WeakMap<CallLogEntry, { argument: string; answer: string }>();
+
+function summaryOf(entry: CallLogEntry): { argument: string; answer: string } {
+  let summary = summaries.get(entry);
+  if (summary === undefined) {
+    summary = {
+      argument: shorten(compact(entry.argument)),
+      answer: shorten(answerText(entry)),
+    };
+    summaries.set(entry, summary);
+  }
+  return summary;
 }
 
 function timeText(entry: CallLogEntry, start: number): string {
@@ -56,10 +79,10 @@ export function CallLog({ inspector }: { inspector: HostInspector }): ReactNode 
                 <td className="num">{call.id}</td>
                 <td className="op">{call.operation}</td>
                 <td>
-                  <code>{shorten(formatJson(call.argument, 0))}</code>
+                  <code>{summaryOf(call).argument}</code>
                 </td>
                 <td>
-                  <code>{shorten(answerText(call))}</code>
+                  <code>{summaryOf(call).answer}</code>
                 </td>
                 <td className="time">{timeText(call, start)}</td>
               </tr>

@@ -1,10 +1,10 @@
 import { memo, useCallback, useEffect, type ReactNode } from 'react';
-import { FlatList, View, type ListRenderItemInfo } from 'react-native';
+import { View, type ListRenderItemInfo } from 'react-native';
 import type { FormField } from '../engine/model';
 import type { ElementInputs } from '../engine/model/elementInputs';
 import { useHostPlatform } from '../platform/HostContext';
-import { rowKey, WINDOW } from './ListBox';
-import { EmptyList, ListHeader, RowCells, RowDetail, SearchBox } from './ListParts';
+import { ListFrame, rowKey } from './ListFrame';
+import { RowCells, RowDetail } from './ListParts';
 import type { ListColumn, ListKind, RowButton } from './listModel';
 import { createListStore, type Detail, type ListRow, type ListStore } from './listStore';
 import { listStyles } from './listStyles';
@@ -91,27 +91,17 @@ export function GroupListBox(inputs: ElementInputs): ReactNode {
     [store, settings],
   );
   return (
-    <View style={listStyles.frame} testID={`list-${field.id}`}>
-      {settings.search ? (
-        <SearchBox
-          query={state.query}
-          placeholder={settings.placeholder}
-          onChange={store.setQuery}
-          clearable={platform === 'ios'}
-        />
-      ) : null}
-      <ListHeader columns={settings.columns} skipCell={false} skipColumn={false} />
-      <FlatList
-        // A search result starts at its top, drawing only its first screenful at once.
-        key={state.searchRun}
-        style={listStyles.list}
-        data={state.shown}
-        keyExtractor={rowKey}
-        renderItem={renderItem}
-        ListEmptyComponent={<EmptyList loading={state.loading} />}
-        nestedScrollEnabled
-        {...WINDOW}
-      />
-    </View>
+    <ListFrame
+      fieldId={field.id}
+      settings={settings}
+      query={state.query}
+      onQuery={store.setQuery}
+      clearable={platform === 'ios'}
+      searchRun={state.searchRun}
+      data={state.shown}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      loading={state.loading}
+    />
   );
 }

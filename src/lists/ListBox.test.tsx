@@ -7,6 +7,7 @@ import { DetailRow } from './GroupListBox';
 import { ListBox } from './ListBox';
 import { readListSettings } from './listModel';
 import { RowClosers } from './listStore';
+import { buttonOfAction, rowActionsOf } from './SwipeRow';
 
 const RECORDS: JsonObject[] = [
   { PrimaryId: 'CF-7', SiteCode: 'RB-E02', Done: true, MessageType: 'Warning', entityName: 'c' },
@@ -131,5 +132,31 @@ describe('DetailRow', () => {
     expect(screen.queryAllByText('+')).toHaveLength(signs);
     fireEvent.click(screen.getByText('RB-E02'));
     expect(onToggle).toHaveBeenCalledWith(4);
+  });
+});
+
+describe('row accessibility actions', () => {
+  const { buttons } = readListSettings(
+    {
+      ...field(true),
+      fields: [
+        ...(field(true).fields ?? []),
+        { id: 'edit', type: 'button', subType: 'button', label: 'Edit', actionType: 'Edit' },
+      ],
+    },
+    'list',
+  );
+  it('names one action after each button', () => {
+    expect(rowActionsOf(buttons)).toEqual([
+      { name: 'Delete', label: 'Delete' },
+      { name: 'Edit', label: 'Edit' },
+    ]);
+  });
+  it.each([
+    ['Edit', 'edit'],
+    ['Delete', 'remove'],
+    ['Activate', undefined],
+  ])('the action %s runs the button %s', (name, id) => {
+    expect(buttonOfAction(buttons, name)?.field.id).toBe(id);
   });
 });

@@ -1,23 +1,13 @@
 import { memo, useCallback, useEffect, type ReactNode } from 'react';
-import { FlatList, View, type ListRenderItemInfo } from 'react-native';
+import { View, type ListRenderItemInfo } from 'react-native';
 import type { ElementInputs } from '../engine/model/elementInputs';
-import { EmptyList, ListHeader, RowCells, SearchBox, SkipBox } from './ListParts';
+import { ListFrame, rowKey } from './ListFrame';
+import { RowCells, SkipBox } from './ListParts';
 import type { RowButton } from './listModel';
 import { createListStore, type ListRow, type ListStore } from './listStore';
-import { FLAT_ROW_HEIGHT, listStyles } from './listStyles';
+import { listStyles } from './listStyles';
 import { SwipeRow } from './SwipeRow';
 import { useListStore } from './useListInputs';
-
-/**
- * Rows drawn before the first scroll (a screenful), rows added per batch while scrolling (small,
- * so no frame runs long), and how many screens of rows are kept around the view.
- */
-export const WINDOW = { initialNumToRender: 10, maxToRenderPerBatch: 5, windowSize: 5 } as const;
-
-/** Flat rows have one height, so the list places them without measuring each. */
-function flatRowLayout(_data: ArrayLike<ListRow> | null | undefined, index: number) {
-  return { length: FLAT_ROW_HEIGHT, offset: FLAT_ROW_HEIGHT * index, index };
-}
 
 function FlatRowView({ row, store }: { row: ListRow; store: ListStore }): ReactNode {
   const { settings } = store;
@@ -41,25 +31,22 @@ function FlatRowView({ row, store }: { row: ListRow; store: ListStore }): ReactN
         columns={settings.columns}
         kind="list"
         hasButtons={hasButtons}
-        lines={2}
       />
     </>
   );
-  if (!hasButtons) return <View style={FLAT_ROW}>{cells}</View>;
+  if (!hasButtons) return <View style={listStyles.row}>{cells}</View>;
   return (
     <SwipeRow
       buttons={settings.buttons}
       closers={store.rows}
       testID={`list-row-${row.id}`}
-      rowStyle={FLAT_ROW}
+      rowStyle={listStyles.row}
       onAction={(button: RowButton) => store.press(button, row.id)}
     >
       {cells}
     </SwipeRow>
   );
 }
-
-const FLAT_ROW = [listStyles.row, listStyles.flatRow];
 
 const FlatRow = memo(FlatRowView);
 
@@ -80,37 +67,17 @@ export function ListBox(inputs: ElementInputs): ReactNode {
     [store],
   );
   return (
-    <View style={listStyles.frame} testID={`list-${field.id}`}>
-      {settings.search ? (
-        <SearchBox
-          query={state.query}
-          placeholder={settings.placeholder}
-          onChange={store.setQuery}
-          clearable={false}
-        />
-      ) : null}
-      <ListHeader
-        columns={settings.columns}
-        skipCell={settings.skipHeaderCell}
-        skipColumn={settings.skipBox}
-      />
-      <FlatList
-        // A search result starts at its top, drawing only its first screenful at once.
-        key={state.searchRun}
-        style={listStyles.list}
-        data={state.shown}
-        keyExtractor={rowKey}
-        renderItem={renderItem}
-        getItemLayout={flatRowLayout}
-        ListEmptyComponent={<EmptyList loading={state.loading} />}
-        nestedScrollEnabled
-        {...WINDOW}
-      />
-    </View>
+    <ListFrame
+      fieldId={field.id}
+      settings={settings}
+      query={state.query}
+      onQuery={store.setQuery}
+      clearable={false}
+      searchRun={state.searchRun}
+      data={state.shown}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      loading={state.loading}
+    />
   );
-}
-
-/** The React key of a row: its stable id. */
-export function rowKey(row: { id: number }): string {
-  return String(row.id);
 }

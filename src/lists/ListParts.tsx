@@ -69,8 +69,6 @@ export interface RowCellsProps {
   hasButtons: boolean;
   /** Grouped and nested rows: the first cell is indented, with the sign when it is shown. */
   expand?: { shown: boolean; opened: boolean };
-  /** Cuts cells to this many lines (rows of a fixed height). */
-  lines?: number;
 }
 
 /**
@@ -78,14 +76,7 @@ export interface RowCellsProps {
  * (the space a skip box leaves). A cell is one text; the first cell of a grouped or nested row
  * also holds the expand sign.
  */
-function RowCellsView({
-  record,
-  columns,
-  kind,
-  hasButtons,
-  expand,
-  lines,
-}: RowCellsProps): ReactNode {
+function RowCellsView({ record, columns, kind, hasButtons, expand }: RowCellsProps): ReactNode {
   return columns.map((column, position) => {
     const text = cellText(record, column, kind, hasButtons);
     if (position === 0 && expand !== undefined) {
@@ -96,14 +87,12 @@ function RowCellsView({
               {expand.opened ? '−' : '+'}
             </Text>
           ) : null}
-          <Text style={[listStyles.cellText, listStyles.indented]} numberOfLines={lines}>
-            {text}
-          </Text>
+          <Text style={[listStyles.cellText, listStyles.indented]}>{text}</Text>
         </View>
       );
     }
     return (
-      <Text key={column.id} style={[listStyles.cell, listStyles.cellText]} numberOfLines={lines}>
+      <Text key={column.id} style={[listStyles.cell, listStyles.cellText]}>
         {text}
       </Text>
     );

@@ -1,17 +1,9 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
-import {
-  SectionList,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type SectionListData,
-  type SectionListRenderItemInfo,
-} from 'react-native';
+import { Text, type LayoutChangeEvent, type ListRenderItemInfo } from 'react-native';
 import type { ElementInputs } from '../engine/model/elementInputs';
 import { useHostPlatform } from '../platform/HostContext';
 import { DetailRow } from './GroupListBox';
-import { rowKey, WINDOW } from './ListBox';
-import { EmptyList, ListHeader, SearchBox } from './ListParts';
+import { ListFrame } from './ListFrame';
 import { listStyles } from './listStyles';
 import {
   createNestedListStore,
@@ -21,7 +13,25 @@ import {
 } from './nestedListStore';
 import { useListStore } from './useListInputs';
 
-type Section = SectionListData<NestedRow, { group: NestedGroup; key: string }>;
+/** One line of the nested list: a group's title or one of its records. */
+export type NestedLine =
+  | { readonly key: string; readonly title: string }
+  | { readonly key: string; readonly row: NestedRow };
+
+/**
+ * The shown groups as one run of lines, each title before its records. One flat run lets the
+ * window find any line at once, where sections would be walked for every line drawn.
+ */
+export function nestedLines(groups: readonly NestedGroup[]): NestedLine[] {
+  const lines: NestedLine[] = [];
+  for (const group of groups) {
+    lines.push({ key: `g${group.id}`, title: groupTitle(group) });
+    for (const row of group.rows) lines.push({ key: String(row.id), row });
+  }
+  return lines;
+}
+
+const lineKey = (line: NestedLine): string => line.key;
 
 /**
  * The control of subtype `multilist`: the host's records in groups, each group a title line
@@ -33,66 +43,48 @@ export function MultiListBox(inputs: ElementInputs): ReactNode {
   const platform = useHostPlatform();
   const [store, state] = useListStore(inputs, (deps) => createNestedListStore(field, deps));
   const { settings } = store;
-  const sections = useMemo(
-    (): Section[] =>
-      state.shown.map((group) => ({ group, key: String(group.id), data: group.rows })),
-    [state.shown],
-  );
+  const lines = useMemo(() => nestedLines(state.shown), [state.shown]);
   const renderItem = useCallback(
-    ({ item }: SectionListRenderItemInfo<NestedRow, { group: NestedGroup; key: string }>) => (
-      <DetailRow
-        rowId={item.id}
-        record={item.record}
-        detail={item.detail}
-        kind="multilist"
-        columns={settings.columns}
-        buttons={settings.buttons}
-        group={settings.group}
-        expandIcon={settings.expandIcon}
-        closers={store.rows}
-        testID={`list-row-${item.id}`}
-        onToggle={store.toggleDetail}
-        onAction={store.press}
-      />
-    ),
+    ({ item }: ListRenderItemInfo<NestedLine>) =>
+      'title' in item ? (
+        <Text style={listStyles.groupTitle} accessibilityRole="header">
+          {item.title}
+        </Text>
+      ) : (
+        <DetailRow
+          rowId={item.row.id}
+          record={item.row.record}
+          detail={item.row.detail}
+          kind="multilist"
+          columns={settings.columns}
+          buttons={settings.buttons}
+          group={settings.group}
+          expandIcon={settings.expandIcon}
+          closers={store.rows}
+          testID={`list-row-${item.row.id}`}
+          onToggle={store.toggleDetail}
+          onAction={store.press}
+        />
+      ),
     [store, settings],
-  );
-  const renderSectionHeader = useCallback(
-    ({ section }: { section: Section }) => (
-      <Text style={listStyles.groupTitle} accessibilityRole="header">
-        {groupTitle(section.group)}
-      </Text>
-    ),
-    [],
   );
   const onLayout = (event: LayoutChangeEvent) => {
     // A closed section draws nothing: its list has no height until it opens.
     if (event.nativeEvent.layout.height > 0) store.show();
   };
   return (
-    <View style={listStyles.frame} testID={`list-${field.id}`} onLayout={onLayout}>
-      {settings.search ? (
-        <SearchBox
-          query={state.query}
-          placeholder={settings.placeholder}
-          onChange={store.setQuery}
-          clearable={platform === 'ios'}
-        />
-      ) : null}
-      <ListHeader columns={settings.columns} skipCell={false} skipColumn={false} />
-      <SectionList
-        // A search result starts at its top, drawing only its first screenful at once.
-        key={state.searchRun}
-        style={listStyles.list}
-        sections={sections}
-        keyExtractor={rowKey}
-        renderItem={renderItem}
-        renderSectionHeader={renderSectionHeader}
-        stickySectionHeadersEnabled={false}
-        ListEmptyComponent={<EmptyList loading={state.loading || !state.requested} />}
-        nestedScrollEnabled
-        {...WINDOW}
-      />
-    </View>
+    <ListFrame
+      fieldId={field.id}
+      settings={settings}
+      query={state.query}
+      onQuery={store.setQuery}
+      clearable={platform === 'ios'}
+      searchRun={state.searchRun}
+      data={lines}
+      keyExtractor={lineKey}
+      renderItem={renderItem}
+      loading={state.loading || !state.requested}
+      onLayout={onLayout}
+    />
   );
 }

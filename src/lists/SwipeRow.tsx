@@ -36,6 +36,19 @@ export interface SwipeRowProps {
 const horizontal = (_event: GestureResponderEvent, gesture: PanResponderGestureState) =>
   Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy);
 
+/** A row's accessibility actions: one per button, named after it. */
+export function rowActionsOf(buttons: readonly RowButton[]): { name: string; label: string }[] {
+  return buttons.map((button) => ({ name: button.name, label: button.name }));
+}
+
+/** The button an accessibility action names. */
+export function buttonOfAction(
+  buttons: readonly RowButton[],
+  actionName: string,
+): RowButton | undefined {
+  return buttons.find((button) => button.name === actionName);
+}
+
 /** The row's position: its offset, and whether its actions were ever revealed (icons drawn). */
 interface Slide {
   offset: number;
@@ -106,9 +119,8 @@ function SwipeRowView(props: SwipeRowProps): ReactNode {
   });
   useEffect(() => closers.add(control.close), [closers, control]);
 
-  const actions = buttons.map((button) => ({ name: button.name, label: button.name }));
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    const button = buttons.find((candidate) => candidate.name === event.nativeEvent.actionName);
+    const button = buttonOfAction(buttons, event.nativeEvent.actionName);
     if (button) onAction(button);
   };
 
@@ -116,7 +128,7 @@ function SwipeRowView(props: SwipeRowProps): ReactNode {
     <View
       style={listStyles.swipe}
       testID={testID}
-      accessibilityActions={actions}
+      accessibilityActions={rowActionsOf(buttons)}
       onAccessibilityAction={onAccessibilityAction}
     >
       <View style={listStyles.actions}>

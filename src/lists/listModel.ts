@@ -1,4 +1,5 @@
 import { devWarn } from '../bridge';
+import { eventMapper } from '../controls/eventMapper';
 import {
   countsAsTrue,
   getOwn,
@@ -107,8 +108,6 @@ function readSearchAttributes(value: JsonValue | undefined): string[] | undefine
   return names.length > 0 ? names : undefined;
 }
 
-const PRESS_KEYS = new Set(['onclick', 'onClick', 'onPress', 'onpress', 'onkeypress']);
-
 /** The last binding whose event maps to a press (a later one replaces an earlier one). */
 function readPressBinding(field: FormField): { action?: string; params?: JsonValue } {
   let found: { action?: string; params?: JsonValue } = {};
@@ -116,7 +115,8 @@ function readPressBinding(field: FormField): { action?: string; params?: JsonVal
   if (!Array.isArray(bindings)) return found;
   for (const binding of bindings as unknown[]) {
     if (!isJsonObject(binding) || typeof binding.key !== 'string') continue;
-    if (!PRESS_KEYS.has(binding.key)) continue;
+    // A press binds alike on both platforms.
+    if (eventMapper(binding.key, 'ios') !== 'onPress') continue;
     const value = isJsonObject(binding.value) ? binding.value : {};
     found = {
       action: typeof value.action === 'string' ? value.action : undefined,

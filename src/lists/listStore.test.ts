@@ -148,6 +148,14 @@ async function loadedList(
   return { store, host, moves, loader };
 }
 
+/** Presses a row button of a shown row. */
+function pressOn(store: ListStore, buttonIndex: number, rowIndex: number): void {
+  const row = store.getState().shown[rowIndex];
+  const button = store.settings.buttons[buttonIndex];
+  if (!row || !button) throw new Error('no such row or button');
+  store.press(button, row.id);
+}
+
 const shownSites = (store: ListStore) => store.getState().shown.map((row) => row.record.SiteCode);
 
 describe('search rules', () => {
@@ -301,10 +309,7 @@ describe('edit', () => {
   ] as const)('%s: editForm keys in order, HostState marked, form opened', async (kind, keys) => {
     const { store, host, moves } = await loadedList(kind, listField(kind), RECORDS, screenEditForm);
     expect(sent(host, 'getListingData')).toEqual([{ type: 'conflictListing', ...screenEditForm }]);
-    const [first] = store.getState().shown;
-    const edit = store.settings.buttons[0];
-    if (!first || !edit) throw new Error('no row');
-    store.press(edit, first.id);
+    pressOn(store, 0, 0);
     await host.flush();
     expect(moves).toHaveLength(1);
     expect(moves[0]?.formName).toBe('conflicts');
@@ -326,10 +331,7 @@ describe('edit', () => {
       [label('site', 'SiteCode'), button('edit', 'Edit', 'LoadEditForm')],
     );
     const { store, host, moves } = await loadedList('list', field);
-    const row = store.getState().shown[2];
-    const edit = store.settings.buttons[0];
-    if (!row || !edit) throw new Error('no row');
-    store.press(edit, row.id);
+    pressOn(store, 0, 2);
     expect(moves).toEqual([]);
     await host.flush();
     expect(host.callsOf('getCurrentListingFormName').map((call) => call.argument)).toEqual([
@@ -350,10 +352,7 @@ describe('edit', () => {
       [label('site', 'SiteCode'), button('x', 'Other', 'Navigate')],
     );
     const { store, host, moves } = await loadedList('list', field);
-    const row = store.getState().shown[0];
-    const other = store.settings.buttons[0];
-    if (!row || !other) throw new Error('no row');
-    store.press(other, row.id);
+    pressOn(store, 0, 0);
     await host.flush();
     expect(moves).toEqual([]);
     expect(store.getState().shown).toHaveLength(4);
@@ -376,14 +375,11 @@ describe('cells', () => {
     ['multilist', false, 'IsRestrung', '[R]'],
   ] as const)('%s (buttons %s): %s shows %j', (kind, buttons, property, text) => {
     expect(cellText(record, { id: 'c', label: 'c', property }, kind, buttons)).toBe(text);
-    expect(
-      cellText(
-        { ...record, IsRestrung: false },
-        { id: 'c', label: 'c', property: 'IsRestrung' },
-        'list',
-        true,
-      ),
-    ).toBe('false');
+  });
+
+  it('writes a false IsRestrung out like any other flag in a list with buttons', () => {
+    const column = { id: 'c', label: 'c', property: 'IsRestrung' };
+    expect(cellText({ IsRestrung: false }, column, 'list', true)).toBe('false');
   });
 });
 

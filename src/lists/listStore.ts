@@ -16,6 +16,37 @@ import { matchRuleOf, SearchIndex } from './search';
 /** The pause in typing after which a search runs. */
 export const SEARCH_DELAY_MS = 500;
 
+/**
+ * The search's trailing pause: every change of the query restarts it. The first change also
+ * prepares the search texts, so the search itself only compares.
+ */
+export class SearchDelay {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private warmed = false;
+
+  constructor(
+    private readonly run: () => void,
+    private readonly warm: () => void,
+  ) {}
+
+  restart(): void {
+    if (!this.warmed) {
+      this.warmed = true;
+      this.warm();
+    }
+    this.stop();
+    this.timer = setTimeout(() => {
+      this.timer = undefined;
+      this.run();
+    }, SEARCH_DELAY_MS);
+  }
+
+  stop(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
+
 /** A record's detail: group child id → value. */
 export type Detail = Record<string, JsonValue | undefined>;
 
@@ -128,12 +159,17 @@ export function createListStore(
   );
   let open = true;
   let nextId = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let warmed = false;
+  const delay = new SearchDelay(
+    () => store.runSearch(),
+    () => index.warm(state.getState().listing.map((row) => row.record)),
+  );
+  let requested = false;
 
   const context: ListActionContext = {
     kind,
-    host: deps.host,
+    get host() {
+      return deps.host;
+    },
     screenEditForm,
     toggleLoader: (flag) => deps.toggleLoader(flag),
     isOpen: () => open,
@@ -155,6 +191,9 @@ export function createListStore(
     settings,
     rows,
     load() {
+      // The listing is fetched once per control.
+      if (requested) return;
+      requested = true;
       const { host } = deps;
       if (!host) {
         devWarn(`list ${field.id}: no host to ask for its listing`);
@@ -179,16 +218,7 @@ export function createListStore(
     },
     setQuery(query) {
       update({ query });
-      if (!warmed) {
-        // The first keystroke prepares the search texts, so the search itself only compares.
-        warmed = true;
-        index.warm(state.getState().listing.map((row) => row.record));
-      }
-      if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(() => {
-        timer = undefined;
-        store.runSearch();
-      }, SEARCH_DELAY_MS);
+      delay.restart();
     },
     runSearch() {
       if (!open) return;
@@ -270,8 +300,7 @@ export function createListStore(
     },
     dispose() {
       open = false;
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
+      delay.stop();
     },
   };
   return store;

@@ -9,8 +9,6 @@ export const ACTION_ICON = 20;
 export const SWIPE_THRESHOLD = 50;
 /** The list scrolls within this height, so only the rows in sight are drawn. */
 export const LIST_MAX_HEIGHT = 440;
-/** Height of a flat list's row: cells show at most two lines, so rows need no measuring. */
-export const FLAT_ROW_HEIGHT = 52;
 /** Room the first cell keeps for the expand icon. */
 export const EXPAND_INDENT = 18;
 
@@ -47,7 +45,6 @@ export const listStyles = StyleSheet.create({
     borderBottomColor: colors.border,
     paddingVertical: 4,
   },
-  flatRow: { height: FLAT_ROW_HEIGHT, minHeight: undefined, paddingVertical: 0 },
   swipe: { position: 'relative', overflow: 'hidden' },
   actions: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
   action: { width: ACTION_WIDTH, alignItems: 'center', justifyContent: 'center' },

@@ -13,7 +13,7 @@ import {
   createState,
   editFormOf,
   RowClosers,
-  SEARCH_DELAY_MS,
+  SearchDelay,
   type Detail,
   type ListDeps,
   type Store,
@@ -138,13 +138,19 @@ export function createNestedListStore(field: FormField, deps: ListDeps): NestedL
   const index = new SearchIndex(settings.searchAttributes, matchRuleOf('multilist', 0));
   let open = true;
   let lastId = 0;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let warmed = false;
+  const delay = new SearchDelay(
+    () => store.runSearch(),
+    () => {
+      for (const group of state.getState().listing) index.warm(group.rows.map((row) => row.record));
+    },
+  );
   const nextId = () => (lastId += 1);
 
   const context: ListActionContext = {
     kind: 'multilist',
-    host: deps.host,
+    get host() {
+      return deps.host;
+    },
     screenEditForm,
     toggleLoader: (flag) => deps.toggleLoader(flag),
     isOpen: () => open,
@@ -205,16 +211,7 @@ export function createNestedListStore(field: FormField, deps: ListDeps): NestedL
     },
     setQuery(query) {
       update({ query });
-      if (!warmed) {
-        warmed = true;
-        for (const group of state.getState().listing)
-          index.warm(group.rows.map((row) => row.record));
-      }
-      if (timer !== undefined) clearTimeout(timer);
-      timer = setTimeout(() => {
-        timer = undefined;
-        store.runSearch();
-      }, SEARCH_DELAY_MS);
+      delay.restart();
     },
     runSearch() {
       if (!open) return;
@@ -289,8 +286,7 @@ export function createNestedListStore(field: FormField, deps: ListDeps): NestedL
     },
     dispose() {
       open = false;
-      if (timer !== undefined) clearTimeout(timer);
-      timer = undefined;
+      delay.stop();
     },
   };
   return store;

@@ -17,6 +17,14 @@ async function swipe(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** How far a row has slid to the left (its actions show behind it), in pixels. */
+function slidBy(target: Locator): Promise<number> {
+  return target.evaluate((element) => {
+    const content = element.lastElementChild;
+    return content ? -new DOMMatrix(getComputedStyle(content).transform).m41 : Number.NaN;
+  });
+}
+
 /** The rows of a data source, read from the inspector's data panel. */
 async function dataSourceRows(page: Page, name: string): Promise<Record<string, unknown>[]> {
   await page.getByRole('tab', { name: 'Data' }).click();
@@ -95,8 +103,13 @@ for (const flavour of ['android', 'ios'] as const) {
         .poll(async () => (await dataSourceRows(page, 'conflictListing'))[0])
         .toMatchObject({ PrimaryId: 'CF-7', isSkipped: true });
 
-      // A swipe reveals the row's actions; the edit opens the stored record in its form.
+      // A swipe reveals the row's actions and closes the row opened before; the edit opens the
+      // stored record in its form.
+      await swipe(page, row(page, 'RB-E02'));
+      await expect.poll(() => slidBy(row(page, 'RB-E02'))).toBe(150);
       await swipe(page, row(page, 'RB-N01'));
+      await expect.poll(() => slidBy(row(page, 'RB-N01'))).toBe(150);
+      await expect.poll(() => slidBy(row(page, 'RB-E02'))).toBe(0);
       await row(page, 'RB-N01').getByRole('button', { name: 'Edit' }).click();
       await expect(heading(page, 'Conflicts')).toBeVisible();
       await expect(field(page, 'Description')).toHaveValue(

@@ -21,7 +21,7 @@ async function swipe(page: Page, target: Locator): Promise<void> {
 function slidBy(target: Locator): Promise<number> {
   return target.evaluate((element) => {
     const content = element.lastElementChild;
-    return content ? -new DOMMatrix(getComputedStyle(content).transform).m41 : Number.NaN;
+    return content ? Math.abs(new DOMMatrix(getComputedStyle(content).transform).m41) : Number.NaN;
   });
 }
 
@@ -177,6 +177,15 @@ for (const flavour of ['android', 'ios'] as const) {
       await row(page, 'CR-02').getByRole('button', { name: 'Edit' }).click();
       await expect(heading(page, 'Plant item')).toBeVisible();
       await expect(field(page, 'Plant name')).toHaveValue('Mobile crane 60 t');
+      // A list on the edit screen asks for the records of the record open: this crane's services.
+      await expect(phoneOf(page).getByText('Boom wire rope replaced')).toBeVisible();
+      await expect(phoneOf(page).getByText('Annual thorough examination')).toBeVisible();
+      await expect(phoneOf(page).getByText('500 h service')).toHaveCount(0);
+      expect(await sentArguments(page, 'getListingData')).toContainEqual({
+        type: 'plantServices',
+        PrimaryId: 'PL-3',
+        ActivityId: 'ACT-20260112',
+      });
       expect(await sentArguments(page, 'saveGlobalVariablesManually')).toEqual([
         {
           globalDependency: [

@@ -39,12 +39,14 @@ export interface BenchForm {
 
 /**
  * The Playwright config of a benchmark in Chromium: the playground built, without minifying (so
- * the render counter can tell controls by their names), over a fixture folder of `forms`, and
- * served on its own port (E2E_PORT when given), so it can run beside the browser tests.
+ * the render counter can tell controls by their names), over a fixture folder of `forms` (and
+ * `dataSources`, by name), and served on its own port (E2E_PORT when given), so it can run beside
+ * the browser tests.
  */
 export function benchConfig(options: {
   name: string;
   forms: BenchForm[];
+  dataSources?: Record<string, unknown>;
   defaultPort: number;
   timeout: number;
 }) {
@@ -52,6 +54,12 @@ export function benchConfig(options: {
   mkdirSync(join(folder, 'forms'));
   for (const form of options.forms) {
     writeFileSync(join(folder, 'forms', `${form.formName}.json`), JSON.stringify(form));
+  }
+  if (options.dataSources !== undefined) {
+    mkdirSync(join(folder, 'dataSources'));
+    for (const [name, rows] of Object.entries(options.dataSources)) {
+      writeFileSync(join(folder, 'dataSources', `${name}.json`), JSON.stringify(rows));
+    }
   }
   writeFileSync(join(folder, 'globals.json'), JSON.stringify({ '##UserName': 'Bench' }));
   writeFileSync(

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { LIST_KINDS, LIST_SIZES } from './lists.playwright.config';
+import { median } from './pageProbes';
 
 interface Probe {
   mounted: number;
@@ -62,11 +63,6 @@ function installProbes(): void {
     }, delay);
   };
   window.setTimeout = patched as typeof window.setTimeout;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 const probeOf = (page: Page) =>

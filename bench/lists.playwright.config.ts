@@ -1,8 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { defineConfig } from '@playwright/test';
-import { CHROMIUM_LAUNCH } from '../test/chromiumLaunch';
+import { benchConfig, type BenchForm } from './benchFixture';
 
 /**
  * The record lists' benchmark in Chromium: the playground built over a generated fixture folder
@@ -29,7 +25,7 @@ function record(index: number, type: string) {
   };
 }
 
-function listForm(kind: (typeof LIST_KINDS)[number], count: number) {
+function listForm(kind: (typeof LIST_KINDS)[number], count: number): BenchForm {
   const type = `${kind}${count}`;
   const column = (id: string, label: string, property: string) => ({
     id,
@@ -89,56 +85,25 @@ function listing(kind: (typeof LIST_KINDS)[number], count: number) {
   return groups;
 }
 
-// Its own port (E2E_PORT when given), so it can run beside the browser tests.
-const port = Number(process.env.E2E_PORT ?? 4188);
-// One folder per port, written again by every run (and by each process that reads this file).
-const folder = join(tmpdir(), `devevazo2-lists-bench-${port}`);
-mkdirSync(join(folder, 'forms'), { recursive: true });
-mkdirSync(join(folder, 'dataSources'), { recursive: true });
-const names: string[] = ['start'];
-writeFileSync(
-  join(folder, 'forms', 'start.json'),
-  JSON.stringify({
-    formName: 'start',
-    FormDisplayName: 'Start',
-    defaultForm: true,
-    definition: { Sections: [{ rows: 1, columns: 1, fields: [] }] },
-  }),
-);
+const start: BenchForm = {
+  formName: 'start',
+  FormDisplayName: 'Start',
+  defaultForm: true,
+  definition: { Sections: [{ rows: 1, columns: 1, fields: [] }] },
+};
+const forms: BenchForm[] = [start];
+const dataSources: Record<string, unknown> = {};
 for (const kind of LIST_KINDS) {
   for (const count of LIST_SIZES) {
-    names.push(`${kind}${count}`);
-    writeFileSync(
-      join(folder, 'forms', `${kind}${count}.json`),
-      JSON.stringify(listForm(kind, count)),
-    );
-    writeFileSync(
-      join(folder, 'dataSources', `${kind}${count}.json`),
-      JSON.stringify(listing(kind, count)),
-    );
+    forms.push(listForm(kind, count));
+    dataSources[`${kind}${count}`] = listing(kind, count);
   }
 }
-writeFileSync(join(folder, 'host.json'), JSON.stringify({ formOrder: names }));
-const outDir = join(folder, 'dist');
 
-export default defineConfig({
-  testDir: '.',
-  testMatch: 'lists.e2e-bench.ts',
-  workers: 1,
-  timeout: 600_000,
-  retries: 0,
-  use: {
-    baseURL: `http://127.0.0.1:${port}`,
-    launchOptions: CHROMIUM_LAUNCH,
-  },
-  webServer: {
-    command: [
-      `FIXTURE=${folder} node node_modules/vite/bin/vite.js build --logLevel warn --outDir ${outDir} --emptyOutDir`,
-      `node node_modules/vite/bin/vite.js preview --strictPort --bypass-lock --port ${port} --outDir ${outDir}`,
-    ].join(' && '),
-    cwd: join(import.meta.dirname, '..'),
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: false,
-    timeout: 180_000,
-  },
+export default benchConfig({
+  name: 'lists',
+  forms,
+  dataSources,
+  defaultPort: 4188,
+  timeout: 900_000,
 });

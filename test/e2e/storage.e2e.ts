@@ -57,7 +57,8 @@ test('a damaged saved database gives way to the fixture, with a notice on the pa
   await expect(heading(page, 'Daily activity')).toBeVisible();
   expect(await storedKeys(page)).toContain(key);
 
-  // 2 KB flipped in the middle of the stored file.
+  // 2 KB flipped from the start of a page in the middle of the stored file: its page header is
+  // hit whatever the page holds, so the damage does not depend on where the fixture's rows fall.
   await page.evaluate(
     () =>
       new Promise<void>((resolve, reject) => {
@@ -75,7 +76,10 @@ test('a damaged saved database gives way to the fixture, with a notice on the pa
               return;
             }
             const bytes = new Uint8Array(entry.value as Uint8Array);
-            const middle = Math.floor(bytes.length / 2);
+            // The page size sits big-endian at offset 16 of the header (1 stands for 65,536).
+            const pageSize = ((bytes[16] ?? 0) << 8) | (bytes[17] ?? 0);
+            const size = pageSize === 1 ? 65536 : pageSize;
+            const middle = Math.floor(bytes.length / size / 2) * size;
             for (let at = middle; at < middle + 2048; at += 1) bytes[at] = (bytes[at] ?? 0) ^ 0xff;
             entry.update(bytes);
             entry.continue();

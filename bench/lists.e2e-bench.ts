@@ -169,15 +169,15 @@ interface Row {
 }
 
 const results: Row[] = [];
-const LOADS = 3;
+const LOADS = 5;
 const SEARCHES = 7;
 
 test.afterAll(() => {
   const lines = [
-    'list | records | list shown → first rows, median of 3 loads (ms) | of which answer → first rows (ms) | ' +
+    `list | records | list shown → first rows, median of ${LOADS} loads (ms) | of which answer → first rows (ms) | ` +
       'search timer → frame, median (ms) | ' +
       'search work (ms) | scroll: longest frame (ms) over frames (over 50 ms) | delete press → frame (ms) | ' +
-      'heap over the empty screen, median of 3 (MB)',
+      `heap over the empty screen, median of ${LOADS} (MB)`,
     ...results.map(
       (row) =>
         `${row.kind} | ${row.count} | ${row.mount.toFixed(0)} | ${row.own.toFixed(1)} | ${row.search.toFixed(2)} | ` +
@@ -235,7 +235,9 @@ test('flat and nested lists of 100, 1,000 and 10,000 records', async ({ context 
           () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })),
         );
         const heap = (await heapUsed()) - empty;
-        console.log(`load ${load + 1}: ${form} ${sample.total.toFixed(0)} ms`);
+        console.log(
+          `load ${load + 1}: ${form} ${sample.total.toFixed(0)} ms, heap ${(heap / 1e6).toFixed(2)} MB`,
+        );
         mounts.set(form, [...(mounts.get(form) ?? []), { ...sample, heap }]);
       }
     }

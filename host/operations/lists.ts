@@ -36,7 +36,9 @@ export const listOperations: HandlerTable = {
       ...restriction(context, type, 'ParentPrimaryId', request.PrimaryId),
       ...restriction(context, type, 'ActivityId', request.ActivityId),
     ];
-    return answer(context.store.dataSources.query(type, { where })?.rows ?? []);
+    const text = context.store.dataSources.queryText(type, where) ?? '[]';
+    // Stored rows are JSON texts already; the parsed form is a fresh copy of them.
+    return answer(context.answerForm === 'text' ? text : (JSON.parse(text) as JsonValue));
   },
   /** The form of an activity's records, from `listingForms` in host.json, as plain text. */
   getCurrentListingFormName: (context, argument) => {

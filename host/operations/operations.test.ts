@@ -500,14 +500,20 @@ describe('business rules over data sources', () => {
 
 describe('record lists', () => {
   it.each([
-    [{ type: 'conflictList' }, ['C1', 'C2', 'C3']],
-    [{ type: 'conflictList', PrimaryId: 'A-100' }, ['C1', 'C2']],
-    [{ type: 'conflictList', PrimaryId: 'A-100', ActivityId: 'ACT-1' }, ['C1']],
-    [{ type: 'cranes' }, []],
-  ])('lists %j', async (request, expected) => {
-    const host = await open();
-    expect(ids(await askHost(host, 'getListingData', request), 'PrimaryId')).toEqual(expected);
-  });
+    ['android', { type: 'conflictList' }, ['C1', 'C2', 'C3']],
+    ['ios', { type: 'conflictList' }, ['C1', 'C2', 'C3']],
+    ['android', { type: 'conflictList', PrimaryId: 'A-100' }, ['C1', 'C2']],
+    ['ios', { type: 'conflictList', PrimaryId: 'A-100', ActivityId: 'ACT-1' }, ['C1']],
+    ['android', { type: 'cranes' }, []],
+  ] as const)(
+    'lists on %s %j, as JSON text on Android only',
+    async (platform, request, expected) => {
+      const host = await open(platform);
+      const [answer] = await requestHost(host, 'getListingData', request);
+      expect(typeof answer === 'string').toBe(platform === 'android');
+      expect(ids(await askHost(host, 'getListingData', request), 'PrimaryId')).toEqual(expected);
+    },
+  );
 
   it('names the form of an activity as plain text', async () => {
     const host = await open();

@@ -208,6 +208,29 @@ export class DataSourceTables {
     return found;
   }
 
+  /**
+   * JSON text of the list of rows matching the conditions, in stored order, joined from the rows'
+   * stored texts: a long listing is handed on without parsing every row and writing it out again.
+   * Undefined for an unknown source; a condition on an unknown column matches no row.
+   */
+  queryText(name: string, where: readonly RowCondition[] = []): string | undefined {
+    const info = this.catalog.get(name);
+    if (info === undefined) return undefined;
+    const params: SqlValue[] = [];
+    const clause = whereClause(where, (column) => info.columns.has(column), params);
+    const statement = this.db.prepare(
+      `SELECT ${quoteIdentifier(RECORD_COLUMN)} FROM ${quoteIdentifier(info.table)}${clause} ORDER BY rowid`,
+    );
+    statement.bind(params);
+    const texts: string[] = [];
+    while (statement.step()) {
+      const [text] = statement.get();
+      if (typeof text === 'string' && text.startsWith('{')) texts.push(text);
+    }
+    statement.free();
+    return `[${texts.join(',')}]`;
+  }
+
   /** The rows of a data source matching the query; undefined for an unknown source. */
   query(name: string, query: RowQuery = {}): QueryResult | undefined {
     const info = this.catalog.get(name);
@@ -220,12 +243,7 @@ export class DataSourceTables {
       return false;
     };
 
-    const terms = (query.where ?? []).map((condition) => {
-      // An unknown column holds no value: the term compares NULL and never holds.
-      const column = known(condition.column, 'filter') ? quoteIdentifier(condition.column) : 'NULL';
-      return compile(column, condition, params);
-    });
-    const where = terms.length > 0 ? ` WHERE ${terms.join(' AND ')}` : '';
+    const where = whereClause(query.where ?? [], known, params);
     const order = (query.orderBy ?? [])
       .filter((term) => known(term.column, 'orderBy'))
       .map((term) => `${quoteIdentifier(term.column)}${term.descending ? ' DESC' : ''}`);
@@ -252,6 +270,20 @@ export class DataSourceTables {
     statement.free();
     return { rows, notes };
   }
+}
+
+/** The WHERE clause of the conditions (empty without any), its values pushed onto `params`. */
+function whereClause(
+  conditions: readonly RowCondition[],
+  known: (column: string, use: string) => boolean,
+  params: SqlValue[],
+): string {
+  const terms = conditions.map((condition) => {
+    // An unknown column holds no value: the term compares NULL and never holds.
+    const column = known(condition.column, 'filter') ? quoteIdentifier(condition.column) : 'NULL';
+    return compile(column, condition, params);
+  });
+  return terms.length > 0 ? ` WHERE ${terms.join(' AND ')}` : '';
 }
 
 function project(row: JsonObject, columns: readonly string[]): JsonObject {

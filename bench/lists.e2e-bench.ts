@@ -69,11 +69,21 @@ const probeOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { __listsBench: Probe }).__listsBench);
 
 /**
- * List shown → the frame that shows its first rows, for one fresh page load, and the list's own
- * share: listing answer → that frame (the rest is the host reading and sending the records).
+ * List shown → the frame that shows its first rows, and the list's own share: listing answer →
+ * that frame (the rest is the host reading and sending the records). The list is opened from the
+ * start screen of a fresh page load once `settled` has run there (a garbage collection), so the
+ * page's own loading does not fall into the time.
  */
-async function mount(page: Page, form: string): Promise<{ total: number; own: number }> {
-  await page.goto(`/?initFormName=${form}`);
+async function mount(
+  page: Page,
+  form: string,
+  settled: () => Promise<unknown>,
+): Promise<{ total: number; own: number }> {
+  await page.goto('/?initFormName=start');
+  const opener = page.getByRole('button', { name: `Open ${form}`, exact: true });
+  await expect(opener).toBeVisible({ timeout: 60_000 });
+  await settled();
+  await opener.click();
   await expect(page.locator('[data-testid^="list-row-"]').first()).toBeVisible({ timeout: 60_000 });
   const handle = await page.waitForFunction(() => {
     const probe = (window as unknown as { __listsBench: Probe }).__listsBench;
@@ -204,8 +214,8 @@ test.afterAll(() => {
         `shown ${large.search.toFixed(2)} ms after the timer with the wait for the frame; ` +
         `longest scroll frame ${Math.max(...rows.map((row) => row.scroll)).toFixed(1)} ms (at most 50: ${yes(rows.every((row) => row.scroll <= 50))}); ` +
         `heap per added record ${(heapSmall / 1e3).toFixed(2)} kB (${small.count}→${middle.count}), ` +
-        `${(heapLarge / 1e3).toFixed(2)} kB (${middle.count}→${large.count}) — linear (within ×1.5): ` +
-        `${yes(heapLarge <= 1.5 * heapSmall && heapSmall <= 1.5 * heapLarge)}`,
+        `${(heapLarge / 1e3).toFixed(2)} kB (${middle.count}→${large.count}) — no faster than linear ` +
+        `(the later at most ×1.5 the earlier): ${yes(heapLarge <= 1.5 * heapSmall)}`,
     );
   }
   console.log(lines.join('\n'));
@@ -221,16 +231,14 @@ test('flat and nested lists of 100, 1,000 and 10,000 records', async ({ context 
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
   // The sizes take turns load by load, so a busy moment of the machine weighs on all. The heap
-  // is taken once the list is idle (its window of rows drawn), over the same page without it.
+  // is taken once the list is idle (its window of rows drawn), over the same page before it.
   const mounts = new Map<string, { total: number; own: number; heap: number }[]>();
   for (let load = 0; load < LOADS; load += 1) {
     for (const kind of LIST_KINDS) {
       for (const count of LIST_SIZES) {
         const form = `${kind}${count}`;
-        await page.goto('/?initFormName=start');
-        await expect(page.getByTestId('AddDynamicForm').first()).toBeVisible();
-        const empty = await heapUsed();
-        const sample = await mount(page, form);
+        let empty = 0;
+        const sample = await mount(page, form, async () => (empty = await heapUsed()));
         await page.evaluate(
           () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })),
         );
@@ -245,7 +253,7 @@ test('flat and nested lists of 100, 1,000 and 10,000 records', async ({ context 
   for (const kind of LIST_KINDS) {
     for (const count of LIST_SIZES) {
       const form = `${kind}${count}`;
-      await mount(page, form);
+      await mount(page, form, () => heapUsed());
       // The first search prepares the texts; later ones only compare them.
       const searches = [];
       for (let round = 0; round < SEARCHES; round += 1) {

@@ -85,24 +85,40 @@ function listing(kind: (typeof LIST_KINDS)[number], count: number) {
   return groups;
 }
 
+const listForms = LIST_KINDS.flatMap((kind) => LIST_SIZES.map((count) => listForm(kind, count)));
+/** The first screen: a button that opens each list, so a list is timed inside a settled page. */
 const start: BenchForm = {
   formName: 'start',
   FormDisplayName: 'Start',
   defaultForm: true,
-  definition: { Sections: [{ rows: 1, columns: 1, fields: [] }] },
+  definition: {
+    Sections: [
+      {
+        rows: listForms.length,
+        columns: 1,
+        fields: listForms.map((form, index) => ({
+          id: `open${form.formName}`,
+          type: 'button',
+          subType: 'button',
+          label: `Open ${form.formName}`,
+          rowIndex: index + 1,
+          colIndex: 1,
+          events: [
+            { key: 'onclick', value: { action: 'Navigate', params: { FormName: form.formName } } },
+          ],
+        })),
+      },
+    ],
+  },
 };
-const forms: BenchForm[] = [start];
 const dataSources: Record<string, unknown> = {};
 for (const kind of LIST_KINDS) {
-  for (const count of LIST_SIZES) {
-    forms.push(listForm(kind, count));
-    dataSources[`${kind}${count}`] = listing(kind, count);
-  }
+  for (const count of LIST_SIZES) dataSources[`${kind}${count}`] = listing(kind, count);
 }
 
 export default benchConfig({
   name: 'lists',
-  forms,
+  forms: [start, ...listForms],
   dataSources,
   defaultPort: 4188,
   timeout: 900_000,

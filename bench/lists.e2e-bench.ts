@@ -65,6 +65,10 @@ function installProbes(): void {
   window.setTimeout = patched as typeof window.setTimeout;
 }
 
+/** Waits for an idle moment of the page. */
+const idle = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })));
+
 const probeOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { __listsBench: Probe }).__listsBench);
 
@@ -187,7 +191,7 @@ test.afterAll(() => {
     `list | records | list shown → first rows, median of ${LOADS} loads (ms) | of which answer → first rows (ms) | ` +
       'search timer → frame, median (ms) | ' +
       'search work (ms) | scroll: longest frame (ms) over frames (over 50 ms) | delete press → frame (ms) | ' +
-      `heap over the empty screen, median of ${LOADS} (MB)`,
+      `heap the list's screen holds, median of ${LOADS} (MB)`,
     ...results.map(
       (row) =>
         `${row.kind} | ${row.count} | ${row.mount.toFixed(0)} | ${row.own.toFixed(1)} | ${row.search.toFixed(2)} | ` +
@@ -231,18 +235,21 @@ test('flat and nested lists of 100, 1,000 and 10,000 records', async ({ context 
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
   // The sizes take turns load by load, so a busy moment of the machine weighs on all. The heap
-  // is taken once the list is idle (its window of rows drawn), over the same page before it.
+  // is taken once the list is idle (its window of rows drawn), over the same page after going
+  // back from it: what the list's screen holds, and gives up when it closes.
   const mounts = new Map<string, { total: number; own: number; heap: number }[]>();
   for (let load = 0; load < LOADS; load += 1) {
     for (const kind of LIST_KINDS) {
       for (const count of LIST_SIZES) {
         const form = `${kind}${count}`;
-        let empty = 0;
-        const sample = await mount(page, form, async () => (empty = await heapUsed()));
-        await page.evaluate(
-          () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })),
-        );
-        const heap = (await heapUsed()) - empty;
+        const sample = await mount(page, form, heapUsed);
+        await idle(page);
+        const shown = await heapUsed();
+        // Back on the start screen, the list's screen and all it held are gone.
+        await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+        await expect(page.getByTestId('list-records')).toHaveCount(0);
+        await idle(page);
+        const heap = shown - (await heapUsed());
         console.log(
           `load ${load + 1}: ${form} ${sample.total.toFixed(0)} ms, heap ${(heap / 1e6).toFixed(2)} MB`,
         );

@@ -69,25 +69,31 @@ function installProbes(): void {
 const idle = (page: Page) =>
   page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 5000 })));
 
+/**
+ * Waits until the list has drawn its whole window of rows (it adds batches in idle moments), so
+ * heaps are compared over the same number of rows drawn.
+ */
+async function windowDrawn(page: Page): Promise<void> {
+  let last = -1;
+  let steady = 0;
+  while (steady < 3) {
+    await idle(page);
+    const rows = await page.locator('[data-testid^="list-row-"]').count();
+    steady = rows === last ? steady + 1 : 0;
+    last = rows;
+  }
+}
+
 const probeOf = (page: Page) =>
   page.evaluate(() => (window as unknown as { __listsBench: Probe }).__listsBench);
 
 /**
- * List shown → the frame that shows its first rows, and the list's own share: listing answer →
- * that frame (the rest is the host reading and sending the records). The list is opened from the
- * start screen of a fresh page load once `settled` has run there (a garbage collection), so the
- * page's own loading does not fall into the time.
+ * List shown → the frame that shows its first rows, for one fresh page load that opens the list
+ * first (no screen transition runs beside it), and the list's own share: listing answer → that
+ * frame (the rest is the host reading and sending the records).
  */
-async function mount(
-  page: Page,
-  form: string,
-  settled: () => Promise<unknown>,
-): Promise<{ total: number; own: number }> {
-  await page.goto('/?initFormName=start');
-  const opener = page.getByRole('button', { name: `Open ${form}`, exact: true });
-  await expect(opener).toBeVisible({ timeout: 60_000 });
-  await settled();
-  await opener.click();
+async function mount(page: Page, form: string): Promise<{ total: number; own: number }> {
+  await page.goto(`/?initFormName=${form}`);
   await expect(page.locator('[data-testid^="list-row-"]').first()).toBeVisible({ timeout: 60_000 });
   const handle = await page.waitForFunction(() => {
     const probe = (window as unknown as { __listsBench: Probe }).__listsBench;
@@ -96,6 +102,22 @@ async function mount(
       : { total: probe.firstRows - probe.mounted, own: probe.firstRows - probe.answered };
   });
   return (await handle.jsonValue()) as { total: number; own: number };
+}
+
+/**
+ * What the list's screen holds with its window of rows drawn: the heap with it open from
+ * the start screen, over the heap back on the start screen, both after a collection.
+ */
+async function heldBy(page: Page, form: string, heapUsed: () => Promise<number>): Promise<number> {
+  await page.goto('/?initFormName=start');
+  await page.getByRole('button', { name: `Open ${form}`, exact: true }).click();
+  await expect(page.locator('[data-testid^="list-row-"]').first()).toBeVisible({ timeout: 60_000 });
+  await windowDrawn(page);
+  const shown = await heapUsed();
+  await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
+  await expect(page.getByTestId('list-records')).toHaveCount(0);
+  await idle(page);
+  return shown - (await heapUsed());
 }
 
 /** Types a query at once and waits for the search run the pause starts. */
@@ -234,22 +256,14 @@ test('flat and nested lists of 100, 1,000 and 10,000 records', async ({ context 
     await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
-  // The sizes take turns load by load, so a busy moment of the machine weighs on all. The heap
-  // is taken once the list is idle (its window of rows drawn), over the same page after going
-  // back from it: what the list's screen holds, and gives up when it closes.
+  // The sizes take turns load by load, so a busy moment of the machine weighs on all.
   const mounts = new Map<string, { total: number; own: number; heap: number }[]>();
   for (let load = 0; load < LOADS; load += 1) {
     for (const kind of LIST_KINDS) {
       for (const count of LIST_SIZES) {
         const form = `${kind}${count}`;
-        const sample = await mount(page, form, heapUsed);
-        await idle(page);
-        const shown = await heapUsed();
-        // Back on the start screen, the list's screen and all it held are gone.
-        await page.getByLabel('Back', { exact: true }).filter({ visible: true }).click();
-        await expect(page.getByTestId('list-records')).toHaveCount(0);
-        await idle(page);
-        const heap = shown - (await heapUsed());
+        const sample = await mount(page, form);
+        const heap = await heldBy(page, form, heapUsed);
         console.log(
           `load ${load + 1}: ${form} ${sample.total.toFixed(0)} ms, heap ${(heap / 1e6).toFixed(2)} MB`,
         );
@@ -260,7 +274,7 @@ test('flat and nested lists of 100, 1,000 and 10,000 records', async ({ context 
   for (const kind of LIST_KINDS) {
     for (const count of LIST_SIZES) {
       const form = `${kind}${count}`;
-      await mount(page, form, () => heapUsed());
+      await mount(page, form);
       // The first search prepares the texts; later ones only compare them.
       const searches = [];
       for (let round = 0; round < SEARCHES; round += 1) {

@@ -108,7 +108,15 @@ export const PREPROCESS_ELEMENTS: ElementTable = {
 };
 
 /** Families whose control is chosen by the subtype. */
-const BY_SUBTYPE = new Set(['text', 'button', 'radio', 'list', 'checkbox', 'checklist']);
+export const SUBTYPE_FAMILIES: readonly string[] = [
+  'text',
+  'button',
+  'radio',
+  'list',
+  'checkbox',
+  'checklist',
+];
+const BY_SUBTYPE = new Set(SUBTYPE_FAMILIES);
 
 /** The keyword that picks a field's control (undefined: a family member without subtype). */
 export function elementKeyword(field: FormField): string | undefined {

@@ -5,21 +5,26 @@ import type { FormNavigation } from '../../engine/model/elementInputs';
 import { shellSizes } from '../tokens';
 import { parseActionBarControls } from './actionBarControls';
 import type { ActionButtonProps } from './actionButtonProps';
+import { ACTION_BAR_TYPES, type ActionBarButtonName } from './actionBarTypes';
 import { BadgeButton, ChecklistButton, ConflictButton, DesignConflictButton } from './countButtons';
 import { AddOnButton, CompleteButton, InfoButton, MapButton } from './imageButtons';
 
-/** The button of each control type; type names are matched exactly. */
-export const ACTION_BAR_BUTTONS: Readonly<Record<string, ComponentType<ActionButtonProps>>> = {
-  Complete: CompleteButton,
-  CHKButton: CompleteButton,
-  info: InfoButton,
-  Badge: BadgeButton,
-  Conflict: ConflictButton,
+const BUTTONS: Readonly<Record<ActionBarButtonName, ComponentType<ActionButtonProps>>> = {
+  CompleteButton,
+  InfoButton,
+  BadgeButton,
+  ConflictButton,
   ChecklistButton,
-  Map: MapButton,
-  AddOn: AddOnButton,
-  designconflict: DesignConflictButton,
+  MapButton,
+  AddOnButton,
+  DesignConflictButton,
 };
+
+/** The button of each control type (`ACTION_BAR_TYPES`); type names are matched exactly. */
+export const ACTION_BAR_BUTTONS: Readonly<Record<string, ComponentType<ActionButtonProps>>> =
+  Object.fromEntries(
+    Object.entries(ACTION_BAR_TYPES).map(([type, button]) => [type, BUTTONS[button]]),
+  );
 
 /** The button for a control type, or undefined for a type that draws nothing. */
 export function getActionBarButton(type: string): ComponentType<ActionButtonProps> | undefined {

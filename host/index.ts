@@ -4,7 +4,9 @@
  */
 export { createReferenceHost } from './createReferenceHost';
 export { parseFixture } from './fixture/parseFixture';
-export { checkFixture } from './fixture/checkFixture';
+export { checkFixtureFiles } from './check/checkFixtureFiles';
+export type { CheckReport, FixtureSource } from './check/checkFixtureFiles';
+export type { Problem, Severity } from './check/problems';
 export type { ParsedFixture, ParseFixtureOptions } from './fixture/parseFixture';
 export type { Fixture, FixtureCounts, FixtureRecord, MasterDataSettings } from './fixture/types';
 export { createMemoryPersistence } from './sqlite/persistence';

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Runs every check and test: type check, lint, format, the native bundles, unit and component
-# tests, browser tests.
+# Runs every check and test: type check, lint, format, the native bundles, the fixture checker over
+# the sample, unit and component tests, browser tests.
 # Ends with one line "N passed, M failed" over all of them (each check counts as one).
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -23,6 +23,7 @@ check "type check" npx tsc --noEmit -p .
 check "lint" npx eslint . --max-warnings 0
 check "format" npx prettier --check . --log-level warn
 check "native bundles (Metro, Hermes)" node scripts/native-bundle.mjs
+check "fixture check (sample)" node scripts/check.mjs fixtures/sample
 
 echo "== unit and component tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json="$results/vitest.json"

@@ -150,7 +150,7 @@ export function checkFixtureFiles(source: FixtureSource): CheckReport {
     const read = readJsonText(text);
     if (read.ok) {
       starts.set(path, read.starts);
-      if (!(path in files)) files[path] = read.value;
+      if (files[path] === undefined) files[path] = read.value;
       continue;
     }
     delete files[path];

@@ -26,6 +26,7 @@ import { ACTION_BAR_TYPES } from '../../src/shell/actionBar/actionBarTypes';
 import { CHECKS } from '../operations/business';
 import { checkStatement, type NameScope, type StatementKind } from './checkExpression';
 import { didYouMean } from './didYouMean';
+import { allKeywords } from './elementTableList';
 import { readJsonText, type PathStep } from './jsonText';
 import type { ProblemLog } from './problems';
 import { findNestedQuantifier } from './regexSafety';
@@ -83,14 +84,6 @@ const RECORD_CONTAINERS = new Set([
   'checklist',
   'multilevelChecklist',
 ]);
-
-/** Every keyword any table knows, for "did you mean". */
-function allKeywords(): Set<string> {
-  const keywords = new Set<string>();
-  for (const table of [ADD_ELEMENTS, EDIT_ELEMENTS, TAB_ELEMENTS, GROUP_ELEMENTS])
-    for (const keyword of Object.keys(table)) keywords.add(keyword);
-  return keywords;
-}
 
 const KEYWORDS = allKeywords();
 const FAMILIES = new Set<string>([...SUBTYPE_FAMILIES, 'toggle']);
@@ -736,9 +729,10 @@ export class FormCheck {
         );
       const action = binding.value.action;
       if (!placement.inRecords) this.action(action, [...at, 'value', 'action'], placement);
-      const params = isJsonObject(binding.value.params) ? binding.value.params : {};
       const paramsAt = [...at, 'value', 'params'];
       const actionName = typeof action === 'string' ? action : '';
+      this.directParams(actionName, binding.value.params, paramsAt, id);
+      const params = isJsonObject(binding.value.params) ? binding.value.params : {};
       if (params.FormName !== undefined && !NATIVE_ACTIONS.has(actionName))
         this.needForm(params.FormName, [...paramsAt, 'FormName'], `${actionName} opens form`);
       const data = isJsonObject(params.data) ? params.data : {};
@@ -764,6 +758,21 @@ export class FormCheck {
       if (data.NotContains !== undefined)
         this.needField(data.NotContains, [...dataAt, 'NotContains'], 'data.NotContains');
     });
+  }
+
+  /** Actions handed the value they name as their parameters, not an object with `data`. */
+  private directParams(action: string, params: unknown, at: PathStep[], id: string): void {
+    const ids = (what: string): string[] => {
+      const list = textList(params);
+      list.forEach((name) => this.needField(name, at, what));
+      return list;
+    };
+    if (action === 'ComputionalExpression' && Array.isArray(params))
+      this.statements('state', params, at);
+    else if (action === 'Dependent' && Array.isArray(params))
+      for (const name of ids('Dependent')) this.needEntry(name, at, `field "${id}" Dependent`);
+    else if (action === 'ResetFormControls' && Array.isArray(params)) ids('ResetFormControls');
+    else if (action === 'DependencyComputation') this.computation(params, at, id);
   }
 
   private action(action: unknown, at: PathStep[], placement: Placement): void {

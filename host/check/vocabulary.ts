@@ -143,7 +143,10 @@ export const EVENT_BINDING_MEMBERS: MemberTable = {
 
 export const EVENT_ACTION_MEMBERS: MemberTable = {
   action: { form: 'action name', meaning: "a name of the screen's action table" },
-  params: { form: 'object', meaning: 'the action parameters; most actions read its `data`' },
+  params: {
+    form: 'object (a list for ComputionalExpression, Dependent and ResetFormControls)',
+    meaning: 'the action parameters; most actions read its `data`',
+  },
 };
 
 /** Members of a dependency entry. */

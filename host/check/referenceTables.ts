@@ -1,0 +1,174 @@
+// The generated parts of docs/definitions.md, built from the engine's own tables so the reference
+// cannot drift from the code. `npm run reference` writes them; a test fails when they differ.
+import { BLUR_TRIGGERS, CHANGE_TRIGGERS, PRESS_TRIGGERS } from '../../src/engine/model';
+import { OPERANDS } from '../../src/engine/expression/operands';
+import { BINARY_LEVELS, UNARY_OPERATORS } from '../../src/engine/expression/operators';
+import { ACTION_TABLE } from '../../src/screens/actionTable';
+import { SUBTYPE_FAMILIES } from '../../src/screens/elementTables';
+import { ACTION_BAR_TYPES } from '../../src/shell/actionBar/actionBarTypes';
+import { elementTables } from './elementTableList';
+import {
+  ACTION_BAR_MEMBERS,
+  ACTION_NOTES,
+  ATTRIBUTE_ENTRY_MEMBERS,
+  ATTRIBUTE_KEYS,
+  BUSINESS_RULE_MEMBERS,
+  DEFINITION_MEMBERS,
+  DEPENDENCY_ENTRY_MEMBERS,
+  EVENT_ACTION_MEMBERS,
+  EVENT_BINDING_MEMBERS,
+  FIELD_MEMBERS,
+  FORM_RECORD_MEMBERS,
+  SECTION_MEMBERS,
+  TAB_ITEM_MEMBERS,
+  type AttributeNote,
+  type MemberTable,
+} from './vocabulary';
+
+const cell = (text: string): string => text.replace(/\|/g, '\\|').replace(/\n/g, ' ');
+const code = (text: string): string => `\`${text}\``;
+
+function table(head: readonly string[], rows: readonly (readonly string[])[]): string {
+  const lines = [
+    `| ${head.map(cell).join(' | ')} |`,
+    `| ${head.map(() => '---').join(' | ')} |`,
+    ...rows.map((row) => `| ${row.map(cell).join(' | ')} |`),
+  ];
+  return lines.join('\n');
+}
+
+function members(known: MemberTable): string {
+  return table(
+    ['Member', 'Form', 'Meaning'],
+    Object.entries(known).map(([name, note]) => [code(name), note.form, note.meaning]),
+  );
+}
+
+/** Keyword → control on every table the screens draw with, one column per table. */
+function keywords(): string {
+  const tables = elementTables();
+  const all: string[] = [];
+  for (const { table: entries } of tables)
+    for (const keyword of Object.keys(entries)) if (!all.includes(keyword)) all.push(keyword);
+  return table(
+    ['Keyword', ...tables.map((t) => t.title)],
+    all.map((keyword) => [
+      code(keyword),
+      ...tables.map(({ table: entries }) =>
+        Object.prototype.hasOwnProperty.call(entries, keyword)
+          ? code(entries[keyword] as string)
+          : '—',
+      ),
+    ]),
+  );
+}
+
+function families(): string {
+  return `The keyword is the \`subType\` for the families ${SUBTYPE_FAMILIES.map(code).join(', ')}, and the \`type\` for every other family; a \`toggle\` with \`subType\` \`copydependent\` is keyword \`togglecopydependent\`, any other toggle \`toggle\`.`;
+}
+
+function actions(): string {
+  return table(
+    ['Action', 'New record', 'Edit', 'What it does'],
+    Object.entries(ACTION_TABLE).map(([name, runners]) => [
+      code(name),
+      runners.add ? 'yes' : '—',
+      runners.edit ? 'yes' : '—',
+      ACTION_NOTES[name] ?? '',
+    ]),
+  );
+}
+
+function triggers(): string {
+  return table(
+    ['Trigger keys', 'Meaning'],
+    [
+      [PRESS_TRIGGERS.map(code).join(', '), 'a press'],
+      [BLUR_TRIGGERS.map(code).join(', '), 'the end of editing'],
+      [CHANGE_TRIGGERS.map(code).join(', '), 'a change of value'],
+    ],
+  );
+}
+
+function operands(): string {
+  return table(
+    ['Token', 'Statement text'],
+    Object.entries(OPERANDS).map(([token, text]) => [code(token), code(text)]),
+  );
+}
+
+function operators(): string {
+  const rows: string[][] = [
+    ['member access, calls', '`.` `(` `)`'],
+    ['unary', Object.keys(UNARY_OPERATORS).map(code).join(' ')],
+  ];
+  for (const level of [...BINARY_LEVELS].reverse())
+    rows.push(['binary', level.map(code).join(' ')]);
+  rows.push(['assignment', '`=`']);
+  return table(['Binds (tightest first)', 'Operators'], rows);
+}
+
+function actionBar(): string {
+  return table(
+    ['`type`', 'Button'],
+    Object.entries(ACTION_BAR_TYPES).map(([type, button]) => [code(type), code(button)]),
+  );
+}
+
+function attributes(): string {
+  const groups = new Map<AttributeNote['group'], [string, AttributeNote][]>();
+  for (const entry of Object.entries(ATTRIBUTE_KEYS)) {
+    const list = groups.get(entry[1].group) ?? [];
+    list.push(entry);
+    groups.set(entry[1].group, list);
+  }
+  return [...groups.entries()]
+    .map(
+      ([group, entries]) =>
+        `**${group}**\n\n${table(
+          ['Key', 'Value', 'Meaning', 'When absent'],
+          entries.map(([key, note]) => [code(key), note.form, note.meaning, note.absent]),
+        )}`,
+    )
+    .join('\n\n');
+}
+
+/** Every generated block of the reference, by the name its markers carry. */
+export function referenceBlocks(): Record<string, string> {
+  return {
+    'form-record': members(FORM_RECORD_MEMBERS),
+    definition: members(DEFINITION_MEMBERS),
+    section: members(SECTION_MEMBERS),
+    'tab-item': members(TAB_ITEM_MEMBERS),
+    field: members(FIELD_MEMBERS),
+    'attribute-entry': members(ATTRIBUTE_ENTRY_MEMBERS),
+    families: families(),
+    keywords: keywords(),
+    attributes: attributes(),
+    'event-binding': `${members(EVENT_BINDING_MEMBERS)}\n\n${members(EVENT_ACTION_MEMBERS)}`,
+    triggers: triggers(),
+    actions: actions(),
+    operands: operands(),
+    operators: operators(),
+    'dependency-entry': members(DEPENDENCY_ENTRY_MEMBERS),
+    'business-rule': members(BUSINESS_RULE_MEMBERS),
+    'action-bar': `${members(ACTION_BAR_MEMBERS)}\n\n${actionBar()}`,
+  };
+}
+
+const BLOCK = /(<!-- generated:([a-z-]+) -->)[\s\S]*?(<!-- \/generated:\2 -->)/g;
+
+/** The reference text with every generated block rewritten; unknown block names are left alone. */
+export function fillReference(text: string): string {
+  const blocks = referenceBlocks();
+  return text.replace(BLOCK, (whole, open: string, name: string, close: string) =>
+    Object.prototype.hasOwnProperty.call(blocks, name)
+      ? `${open}\n\n${blocks[name]}\n\n${close}`
+      : whole,
+  );
+}
+
+/** The names of the generated blocks a reference text holds. */
+export function blockNames(text: string): string[] {
+  return [...text.matchAll(BLOCK)].map((match) => match[2] ?? '');
+}

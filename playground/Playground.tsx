@@ -1,10 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { fixtureName } from 'virtual:fixture';
 import type { HostNotice, ReferenceHost } from '../host';
+import { MissingControlContext } from '../src/screens';
 import { App } from '../src/shell/App';
 import { describeNotice } from './describeNotice';
+import { fixtureReport, fixtureTexts } from './fixtureCheck';
 import { Inspector } from './inspector/Inspector';
 import { NativeOverlay } from './NativeOverlay';
+import { ProblemsPanel } from './ProblemsPanel';
 import { SampleCamera } from './SampleCamera';
 import { closeHost, openHost } from './session';
 import {
@@ -16,6 +19,7 @@ import {
 } from './settings';
 import { SettingsPanel } from './SettingsPanel';
 import { StorageNotices } from './StorageNotices';
+import { UnknownKeywordMarker } from './UnknownKeywordMarker';
 import { useInspectorVersion } from './useInspector';
 
 interface Run {
@@ -93,12 +97,14 @@ export function Playground(): ReactNode {
             </div>
             <div className="phone-screen" data-testid="phone-screen">
               {host ? (
-                <Engine
-                  key={run.id}
-                  host={host}
-                  settings={run.settings}
-                  onRestart={() => restart(run.settings)}
-                />
+                <MissingControlContext.Provider value={UnknownKeywordMarker}>
+                  <Engine
+                    key={run.id}
+                    host={host}
+                    settings={run.settings}
+                    onRestart={() => restart(run.settings)}
+                  />
+                </MissingControlContext.Provider>
               ) : (
                 <p className="muted centre">
                   {failure ? `The host could not start: ${failure}` : 'Starting the host…'}
@@ -116,6 +122,7 @@ export function Playground(): ReactNode {
           <section className="inspector" />
         )}
       </main>
+      <ProblemsPanel report={fixtureReport} texts={fixtureTexts} />
     </div>
   );
 }

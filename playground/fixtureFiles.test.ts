@@ -18,15 +18,17 @@ describe('readFixtureFolder', () => {
     writeFileSync(join(folder, 'counts.json'), '{"badge":3}');
     writeFileSync(join(folder, 'globals.json'), '{ broken');
     writeFileSync(join(folder, 'notes.txt'), 'ignored');
-    const { files, problems } = readFixtureFolder(folder);
+    const { files, texts, problems } = readFixtureFolder(folder);
     expect(files).toEqual({ 'counts.json': { badge: 3 }, 'forms/site.json': { formName: 'Site' } });
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatch(/^globals\.json: /);
+    expect(texts['globals.json']).toBe('{ broken');
   });
 
   it('reports a missing folder', () => {
     expect(readFixtureFolder('/no/such/fixture')).toEqual({
       files: {},
+      texts: {},
       problems: ['/no/such/fixture: no fixture folder there'],
     });
   });

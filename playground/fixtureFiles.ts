@@ -4,6 +4,8 @@ import { join, relative, sep } from 'node:path';
 /** A fixture folder read from disk: each JSON file's parsed content by its path in the folder. */
 export interface FixtureFolder {
   files: Record<string, unknown>;
+  /** Each JSON file's text as read, broken ones included, for the checker's places and views. */
+  texts: Record<string, string>;
   /** Files that could not be read or parsed, one line each. */
   problems: string[];
 }
@@ -29,19 +31,22 @@ function listJsonFiles(folder: string): string[] {
  */
 export function readFixtureFolder(folder: string): FixtureFolder {
   const files: Record<string, unknown> = {};
+  const texts: Record<string, string> = {};
   const problems: string[] = [];
   try {
     if (!statSync(folder).isDirectory()) throw new Error('not a folder');
   } catch {
-    return { files, problems: [`${folder}: no fixture folder there`] };
+    return { files, texts, problems: [`${folder}: no fixture folder there`] };
   }
   for (const path of listJsonFiles(folder)) {
     const name = relative(folder, path).split(sep).join('/');
     try {
-      files[name] = JSON.parse(readFileSync(path, 'utf8')) as unknown;
+      const text = readFileSync(path, 'utf8');
+      texts[name] = text;
+      files[name] = JSON.parse(text) as unknown;
     } catch (error) {
       problems.push(`${name}: ${error instanceof Error ? error.message : 'cannot be read'}`);
     }
   }
-  return { files, problems };
+  return { files, texts, problems };
 }

@@ -18,7 +18,7 @@ export function getFixtureFolder(
 
 /**
  * Serves a fixture folder to the page as the module `virtual:fixture`: `files` (path inside the
- * folder to parsed JSON), `fixtureName` and `problems`. In the dev server a change to the folder
+ * folder to parsed JSON), `texts` (the same paths to the text read), `fixtureName` and `problems`. In the dev server a change to the folder
  * reloads the page.
  */
 export function fixturePlugin(folder: string, projectRoot: string): Plugin {
@@ -29,13 +29,14 @@ export function fixturePlugin(folder: string, projectRoot: string): Plugin {
     },
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
-      const { files, problems } = readFixtureFolder(folder);
+      const { files, texts, problems } = readFixtureFolder(folder);
       for (const path of Object.keys(files)) this.addWatchFile(resolve(folder, path));
       const name = relative(projectRoot, folder) || folder;
       return [
         `export const fixtureName = ${JSON.stringify(name)};`,
         `export const problems = ${JSON.stringify(problems)};`,
         `export const files = ${JSON.stringify(files)};`,
+        `export const texts = ${JSON.stringify(texts)};`,
       ].join('\n');
     },
     configureServer(server) {

@@ -6,4 +6,6 @@ declare module 'virtual:fixture' {
   export const problems: string[];
   /** Each JSON file's parsed content by its path inside the folder. */
   export const files: Record<string, unknown>;
+  /** Each JSON file's text as read, including those that are not valid JSON. */
+  export const texts: Record<string, string>;
 }

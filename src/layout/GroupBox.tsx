@@ -1,7 +1,7 @@
-import { createElement, type ReactNode } from 'react';
+import { createElement, useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { countsAsTrue, isJsonObject, type FormField } from '../engine';
-import { useControl } from '../screens/controlRegistry';
+import { MissingControlContext, useControl } from '../screens/controlRegistry';
 import type { ElementInputs } from '../engine/model/elementInputs';
 import { controlNameOf, GROUP_ELEMENTS, groupKeyword } from '../screens/elementTables';
 import { attributeValue } from '../screens/screenContext';
@@ -50,8 +50,12 @@ function isHiddenChild(child: FormField): boolean {
 }
 
 function GroupChild({ child, inputs }: { child: FormField; inputs: GroupBoxProps }): ReactNode {
-  const Control = useControl(controlNameOf(GROUP_ELEMENTS, groupKeyword(child)));
-  if (!Control) return null;
+  const keyword = groupKeyword(child);
+  const controlName = controlNameOf(GROUP_ELEMENTS, keyword);
+  const Control = useControl(controlName);
+  const Missing = useContext(MissingControlContext);
+  if (!Control)
+    return Missing ? createElement(Missing, { field: child, keyword, controlName }) : null;
   const { state, changeHandler, events, changeHandlerForArray, navigation, toggleLoader } = inputs;
   // The group's own inputs pass on unchanged; lists drawing a detail have none to give.
   const childInputs = {

@@ -1,5 +1,5 @@
-import { createElement, type ReactNode } from 'react';
-import { useControl } from './controlRegistry';
+import { createElement, useContext, type ReactNode } from 'react';
+import { MissingControlContext, useControl } from './controlRegistry';
 import type { ElementInputs } from '../engine/model/elementInputs';
 import { controlNameOf, elementKeyword, type ElementTable } from './elementTables';
 
@@ -11,7 +11,11 @@ export interface FormElementRendererProps extends ElementInputs {
 
 /** Draws the control for a field by its keyword; nothing when the keyword has no control. */
 export function FormElementRenderer({ table, ...inputs }: FormElementRendererProps): ReactNode {
-  const Control = useControl(controlNameOf(table, elementKeyword(inputs.field)));
-  if (!Control) return null;
+  const keyword = elementKeyword(inputs.field);
+  const controlName = controlNameOf(table, keyword);
+  const Control = useControl(controlName);
+  const Missing = useContext(MissingControlContext);
+  if (!Control)
+    return Missing ? createElement(Missing, { field: inputs.field, keyword, controlName }) : null;
   return createElement(Control, inputs);
 }

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ComponentType } from 'react';
 import { devWarn } from '../bridge';
+import type { FormField } from '../engine/model';
 import type { ElementInputs } from '../engine/model/elementInputs';
 
 /** Controls by name. */
@@ -34,3 +35,20 @@ export function useControl(
   }
   return found;
 }
+
+/** What a stand-in for a missing control is told: the field and why nothing draws it. */
+export interface MissingControlProps {
+  field: FormField;
+  /** The keyword the field resolved to; undefined for a family member without `subType`. */
+  keyword: string | undefined;
+  /** The control the keyword names, when it names one that is not available. */
+  controlName: string | undefined;
+}
+
+/**
+ * What a field whose keyword has no control draws. Nothing by default, as on a device; a preview
+ * (the playground) may provide a visible stand-in that names the keyword.
+ */
+export const MissingControlContext = createContext<ComponentType<MissingControlProps> | undefined>(
+  undefined,
+);

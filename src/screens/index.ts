@@ -12,7 +12,13 @@ export {
   groupKeyword,
   type ElementTable,
 } from './elementTables';
-export { ControlRegistryContext, useControl, type ControlRegistry } from './controlRegistry';
+export {
+  ControlRegistryContext,
+  MissingControlContext,
+  useControl,
+  type ControlRegistry,
+  type MissingControlProps,
+} from './controlRegistry';
 export { BusyOverlay, type BusyOverlayProps } from './BusyOverlay';
 export { FormErrorBoundary } from './ScreenErrorBoundary';
 export { createFormScreen, type FormScreen, type FormScreenOptions } from './createFormScreen';

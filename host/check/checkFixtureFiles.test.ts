@@ -143,6 +143,7 @@ const HOURS = ['definition', 'Sections', 0, 'fields', 0];
 const TOTAL = ['definition', 'Sections', 0, 'fields', 2];
 const SAVE = ['definition', 'Sections', 0, 'fields', 3];
 const TO_NOTES = ['definition', 'Sections', 0, 'fields', 4];
+const EXTRA = ['definition', 'Sections', 0, 'fields', 5];
 
 /** Sets (or, with undefined, removes) the value at a path of one file. */
 function set(files: Files, file: string, steps: PathStep[], value: unknown): void {
@@ -487,6 +488,67 @@ describe('checkFixtureFiles', () => {
           'formName',
           'the record belongs to form "note", which does not exist (did you mean "notes"?)',
           'records/R-1.json',
+        ),
+      ],
+    ],
+    [
+      'a group child whose keyword the group table has no control for',
+      daily(EXTRA, {
+        id: 'crew',
+        type: 'group',
+        rowIndex: 2,
+        colIndex: 2,
+        fields: [{ id: 'lead', type: 'text', subType: 'textarea', label: 'Lead' }],
+      }),
+      [
+        problem(
+          'warning',
+          'definition.Sections[0].fields[5].fields[0].subType',
+          'keyword "textarea" draws nothing inside a group',
+        ),
+      ],
+    ],
+    [
+      'a tab field whose keyword the tab table has no control for',
+      daily(EXTRA, {
+        id: 'tabs',
+        type: 'tab',
+        rowIndex: 2,
+        colIndex: 2,
+        items: [
+          {
+            tabName: 'More',
+            Sections: [
+              {
+                rows: 1,
+                columns: 1,
+                fields: [
+                  { id: 'pin', type: 'text', subType: 'securetext', rowIndex: 1, colIndex: 1 },
+                ],
+              },
+            ],
+          },
+        ],
+      }),
+      [
+        problem(
+          'warning',
+          'definition.Sections[0].fields[5].items[0].Sections[0].fields[0].subType',
+          'keyword "securetext" draws nothing inside a tab',
+        ),
+      ],
+    ],
+    [
+      'statements handed directly to ComputionalExpression naming no field',
+      daily([...TO_NOTES, 'events', 0, 'value'], {
+        action: 'ComputionalExpression',
+        params: ['*total:=:hourss:+:1'],
+      }),
+      [
+        problem(
+          'error',
+          'definition.Sections[0].fields[4].events[0].value.params[0]',
+          'expression: token "hourss" names no field (did you mean "hours"?)',
         ),
       ],
     ],

@@ -518,7 +518,8 @@ export class FormCheck {
     const required = attributeEntry(field, 'required');
     const loud = required !== undefined && Boolean(required.value);
     const consequence = loud ? ', yet saving asks for its value, which nobody can enter' : '';
-    if (!KEYWORDS.has(keyword)) {
+    // Inside a group a family name is itself the keyword (only text and button pick by subType).
+    if (!KEYWORDS.has(keyword) && !(rule && TYPE_WORDS.has(keyword))) {
       this.log.error(
         this.file,
         at,

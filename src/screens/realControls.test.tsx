@@ -1,10 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '../../test/fakeHost';
 import type { FormField } from '../engine';
 import { APP_CONTROLS } from '../shell/appControls';
 import { AddDynamicForm } from './AddDynamicForm';
-import { ControlRegistryContext } from './controlRegistry';
+import {
+  ControlRegistryContext,
+  MissingControlContext,
+  type MissingControlProps,
+} from './controlRegistry';
 import type { FormScreen } from './createFormScreen';
 import { formAnswers, formRecord, recordingNavigation, textField } from './testKit';
 
@@ -39,5 +44,48 @@ describe('a form drawn with the real controls', () => {
     expect(screen.getByLabelText('Lead')).toBeDefined();
     expect(screen.getByLabelText('Size')).toBeDefined();
     expect(screen.getByTestId('AddDynamicForm')).toBeDefined();
+  });
+});
+
+describe('a field whose keyword has no control', () => {
+  const record = () =>
+    formRecord('Activity', [
+      textField('hours', { label: 'Hours', subType: 'nubmer' }),
+      {
+        id: 'crew',
+        type: 'group',
+        rowIndex: 1,
+        colIndex: 1,
+        fields: [textField('lead', { label: 'Lead', subType: 'textarea' })],
+      },
+    ]);
+
+  async function draw(missing?: (props: MissingControlProps) => ReactNode): Promise<void> {
+    const host = createFakeHost(formAnswers(record()));
+    render(
+      <ControlRegistryContext.Provider value={APP_CONTROLS}>
+        <MissingControlContext.Provider value={missing}>
+          <AddDynamicForm
+            host={host}
+            navigation={recordingNavigation({})}
+            routeName="Activity"
+            getParams={() => ({})}
+            onScreen={() => undefined}
+          />
+        </MissingControlContext.Provider>
+      </ControlRegistryContext.Provider>,
+    );
+    await act(() => host.flush());
+  }
+
+  it('draws nothing, on the screen and in a group', async () => {
+    await draw();
+    expect(screen.getByTestId('AddDynamicForm').textContent).toBe('');
+  });
+
+  it('draws the stand-in a preview provides, told the keyword', async () => {
+    await draw(({ field, keyword }) => <>{`${field.id}: ${String(keyword)}`}</>);
+    expect(screen.getByText('hours: nubmer')).toBeDefined();
+    expect(screen.getByText('lead: textarea')).toBeDefined();
   });
 });

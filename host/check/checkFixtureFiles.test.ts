@@ -574,6 +574,45 @@ describe('checkFixtureFiles', () => {
         ),
       ],
     ],
+    [
+      'a start definition naming no field',
+      (files) => {
+        files['definitions/quick.json'] = {
+          definition: {
+            Sections: [
+              {
+                rows: 1,
+                columns: 1,
+                fields: [
+                  {
+                    id: 'go',
+                    type: 'button',
+                    subType: 'button',
+                    rowIndex: 1,
+                    colIndex: 1,
+                    attributes: [{ key: 'EmptyValidation', value: ['gone'] }],
+                    events: [
+                      {
+                        key: 'onclick',
+                        value: { action: 'LoadNewForm', params: { FormName: 'x' } },
+                      },
+                    ],
+                  },
+                ],
+              },
+            ],
+          },
+        };
+      },
+      [
+        problem(
+          'error',
+          'definition.Sections[0].fields[0].attributes[0].value',
+          'EmptyValidation "gone" names no field',
+          'definitions/quick.json',
+        ),
+      ],
+    ],
   ])('reports %s', (_name, mistake, expected) => {
     const files = base();
     mistake(files);

@@ -25,7 +25,14 @@ export interface CheckReport {
   warnings: number;
 }
 
-const FOLDERS = ['forms', 'dataSources', 'records', 'relations', 'relations/activity'];
+const FOLDERS = [
+  'forms',
+  'definitions',
+  'dataSources',
+  'records',
+  'relations',
+  'relations/activity',
+];
 const FILES = [
   'host.json',
   'globals.json',
@@ -225,6 +232,12 @@ export function checkFixtureFiles(source: FixtureSource): CheckReport {
     if (checked.has(name)) continue;
     checked.add(name);
     new FormCheck(log, path, value, scope).run();
+  }
+  // Start definitions of the single-definition mode, which the playground can start with.
+  for (const path of [...paths].filter((p) => folderOf(p) === 'definitions').sort()) {
+    const value = files[path];
+    if (isJsonObject(value)) new FormCheck(log, path, value, scope, 'start').run();
+    else log.error(path, [], 'a start definition file holds { definition, DependencyObject }');
   }
   for (const record of fixture.records) {
     if (record.formName !== '' && !scope.formNames.has(record.formName))

@@ -26,7 +26,7 @@ import { ACTION_BAR_TYPES } from '../../src/shell/actionBar/actionBarTypes';
 import { CHECKS } from '../operations/business';
 import { checkStatement, type NameScope, type StatementKind } from './checkExpression';
 import { didYouMean } from './didYouMean';
-import { allKeywords } from './elementTableList';
+import { allKeywords, preprocessTable } from './elementTableList';
 import { readJsonText, type PathStep } from './jsonText';
 import type { ProblemLog } from './problems';
 import { findNestedQuantifier } from './regexSafety';
@@ -41,6 +41,7 @@ import {
   FIELD_MEMBERS,
   FORM_RECORD_MEMBERS,
   SECTION_MEMBERS,
+  START_DEFINITION_MEMBERS,
   TAB_ITEM_MEMBERS,
   type MemberTable,
 } from './vocabulary';
@@ -144,13 +145,17 @@ export class FormCheck {
     private readonly file: string,
     private readonly record: JsonObject,
     private readonly fixture: FixtureScope,
+    /** A form of the stack, or a start definition shown alone (no stack, no relation tree). */
+    private readonly kind: 'form' | 'start' = 'form',
   ) {
     this.scope = { fieldIds: this.fieldIds, globals: fixture.globals };
   }
 
   run(): void {
     const { record } = this;
-    this.members(record, [], FORM_RECORD_MEMBERS, 'form record');
+    if (this.kind === 'start')
+      this.members(record, [], START_DEFINITION_MEMBERS, 'start definition');
+    else this.members(record, [], FORM_RECORD_MEMBERS, 'form record');
     const definition = parsedMember(record.definition);
     if (definition.fault !== undefined) {
       this.log.error(
@@ -164,10 +169,16 @@ export class FormCheck {
       this.log.error(this.file, ['definition'], 'definition has no Sections list');
     }
     const formName = typeof record.formName === 'string' ? record.formName : '';
+    const start = this.kind === 'start' ? preprocessTable() : undefined;
     if (Array.isArray(sections))
       this.sections(sections, ['definition', 'Sections'], {
-        screens: this.fixture.screensOf(formName),
+        screens: this.kind === 'start' ? [] : this.fixture.screensOf(formName),
         tab: false,
+        ...(this.kind === 'start'
+          ? start
+            ? { top: { name: 'preprocess', ...start } }
+            : { unchecked: true }
+          : {}),
       });
     for (const { field, placement } of this.visited) {
       if (!placement.inRecords && typeof field.id === 'string' && field.id !== '')
@@ -192,7 +203,12 @@ export class FormCheck {
   private sections(
     sections: unknown[],
     steps: PathStep[],
-    where: { screens: readonly Variant[]; tab: boolean },
+    where: {
+      screens: readonly Variant[];
+      tab: boolean;
+      top?: Placement['table'];
+      unchecked?: boolean;
+    },
   ): void {
     sections.forEach((section, s) => {
       const at = [...steps, s];
@@ -215,13 +231,14 @@ export class FormCheck {
         this.log.error(this.file, [...at, 'fields'], 'a section has a fields list');
       const table = where.tab
         ? { name: 'tab', table: TAB_ELEMENTS, keyword: elementKeyword }
-        : undefined;
+        : where.top;
       fields.forEach((field, f) =>
         this.visit(field, [...at, 'fields', f], {
           table,
           screens: where.screens,
           gridded: true,
           inRecords: false,
+          unchecked: where.unchecked,
         }),
       );
       this.grid(section, fields, at);
@@ -379,6 +396,8 @@ export class FormCheck {
   }
 
   private needForm(name: unknown, steps: PathStep[], what: string): void {
+    // Without a form stack, a form a start definition names is the native side's.
+    if (this.kind === 'start') return;
     if (typeof name !== 'string' || this.fixture.formNames.has(name)) return;
     const unreadable = this.fixture.unreadableForms.get(name);
     this.log.error(
@@ -528,7 +547,7 @@ export class FormCheck {
       return;
     }
     const tables: [string, ElementTable][] = rule
-      ? [[rule.name === 'group' ? 'inside a group' : 'inside a tab', rule.table]]
+      ? [[`inside a ${rule.name === 'preprocess' ? 'start definition' : rule.name}`, rule.table]]
       : placement.screens.map((variant) => [`on ${SCREEN_NAME[variant]}`, SCREEN_TABLES[variant]]);
     for (const [where, table] of tables) {
       if (controlNameOf(table, keyword) !== undefined) continue;
@@ -691,7 +710,7 @@ export class FormCheck {
   }
 
   private nodePath(value: unknown, at: PathStep[], field: JsonObject): void {
-    if (typeof value !== 'string' || value === '') return;
+    if (this.kind === 'start' || typeof value !== 'string' || value === '') return;
     const column = attributeEntry(field, 'entityColName');
     if (column === undefined || column.value === '') return;
     const formName = typeof this.record.formName === 'string' ? this.record.formName : '';

@@ -1,3 +1,4 @@
+import type { FormField } from '../../src/engine/model';
 import * as tables from '../../src/screens/elementTables';
 import type { ElementTable } from '../../src/screens/elementTables';
 
@@ -53,4 +54,23 @@ export function allKeywords(): Set<string> {
   for (const { table } of elementTables())
     for (const keyword of Object.keys(table)) keywords.add(keyword);
   return keywords;
+}
+
+/**
+ * The table and keyword rule of the preprocess form (start definitions), when the screens have
+ * one: `PREPROCESS_ELEMENTS` with `preprocessKeyword`, else the element rule of the screens.
+ */
+export function preprocessTable():
+  { table: ElementTable; keyword: (field: FormField) => string | undefined } | undefined {
+  const exports: Readonly<Record<string, unknown>> = tables;
+  const table = exports.PREPROCESS_ELEMENTS;
+  const keyword = exports.preprocessKeyword;
+  if (!isTable(table)) return undefined;
+  return {
+    table,
+    keyword:
+      typeof keyword === 'function'
+        ? (field) => (keyword as (field: FormField) => string | undefined)(field)
+        : tables.elementKeyword,
+  };
 }

@@ -38,6 +38,19 @@ export const FORM_RECORD_MEMBERS: MemberTable = {
   },
 };
 
+/** Members of a start definition file (`definitions/<name>.json`, the single-definition mode). */
+export const START_DEFINITION_MEMBERS: MemberTable = {
+  definition: {
+    form: 'form definition (object, or JSON text of one)',
+    meaning: 'the start parameter `definition`',
+  },
+  DependencyObject: {
+    form: 'dependency rule set (object or JSON text)',
+    meaning: 'the start parameter `DependencyObject`, stored into the definition',
+  },
+  description: { form: 'text', meaning: 'what the definition is for, where it can be chosen' },
+};
+
 /** Members of a form definition. */
 export const DEFINITION_MEMBERS: MemberTable = {
   Sections: { form: 'list of sections', meaning: 'shown top to bottom' },

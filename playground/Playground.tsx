@@ -4,7 +4,7 @@ import type { HostNotice, ReferenceHost } from '../host';
 import { MissingControlContext } from '../src/screens';
 import { App } from '../src/shell/App';
 import { describeNotice } from './describeNotice';
-import { fixtureReport, fixtureTexts } from './fixtureCheck';
+import { checkPageFixture, fixtureTexts } from './fixtureCheck';
 import { Inspector } from './inspector/Inspector';
 import { NativeOverlay } from './NativeOverlay';
 import { ProblemsPanel } from './ProblemsPanel';
@@ -122,7 +122,7 @@ export function Playground(): ReactNode {
           <section className="inspector" />
         )}
       </main>
-      <ProblemsPanel report={fixtureReport} texts={fixtureTexts} />
+      <ProblemsPanel check={checkPageFixture} texts={fixtureTexts} />
     </div>
   );
 }

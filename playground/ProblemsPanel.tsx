@@ -4,8 +4,8 @@ import './problems.css';
 
 /** Props of {@link ProblemsPanel}. */
 export interface ProblemsPanelProps {
-  /** What the checker found in the page's fixture. */
-  report: CheckReport;
+  /** Runs the checker over the page's fixture; called once, after the first draw. */
+  check: () => CheckReport;
   /** The fixture's files as text, by path, for showing a problem in place. */
   texts: Readonly<Record<string, string>>;
 }
@@ -68,17 +68,28 @@ function FileView({ text, problem }: { text: string; problem: Problem }): ReactN
  * The checker's problems with the page's fixture: open by itself when there are errors; each
  * problem shows its file with the place marked.
  */
-export function ProblemsPanel({ report, texts }: ProblemsPanelProps): ReactNode {
-  const [open, setOpen] = useState(report.errors > 0);
+export function ProblemsPanel({ check, texts }: ProblemsPanelProps): ReactNode {
+  const [report, setReport] = useState<CheckReport>();
+  const [open, setOpen] = useState(false);
   const [shown, setShown] = useState<Problem>();
+  useEffect(() => {
+    // After the engine's first draw, which the check of a large fixture would otherwise delay.
+    const timer = setTimeout(() => {
+      const found = check();
+      setReport(found);
+      if (found.errors > 0) setOpen(true);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [check]);
   const text = shown ? texts[shown.file] : undefined;
   return (
     <section className="problems-panel" aria-label="Problems">
       <details open={open} onToggle={(event) => setOpen(event.currentTarget.open)}>
         <summary>
-          Problems: <span data-testid="problem-count">{countText(report)}</span>
+          Problems:{' '}
+          <span data-testid="problem-count">{report ? countText(report) : 'checking…'}</span>
         </summary>
-        {report.problems.length === 0 ? (
+        {!report ? null : report.problems.length === 0 ? (
           <p className="muted">The checker finds nothing wrong with this fixture.</p>
         ) : (
           <div className="problems-body">

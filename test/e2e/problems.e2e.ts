@@ -107,3 +107,10 @@ test('a misspelt keyword and a dangling data source open the Problems panel with
   );
   await expect(field(page, 'Site').locator('option')).toHaveText(['Select']);
 });
+
+test('the sample fixture opens with the Problems panel closed and empty', async ({ page }) => {
+  await page.goto('/');
+  const panel = page.getByRole('region', { name: 'Problems' });
+  await expect(panel.getByTestId('problem-count')).toHaveText('none');
+  await expect(panel.locator('details')).not.toHaveAttribute('open');
+});

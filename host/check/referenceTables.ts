@@ -1,7 +1,9 @@
 // The generated parts of docs/definitions.md, built from the engine's own tables so the reference
 // cannot drift from the code. `npm run reference` writes them; a test fails when they differ.
 import { BLUR_TRIGGERS, CHANGE_TRIGGERS, PRESS_TRIGGERS } from '../../src/engine/model';
+import { copyToStringParser } from '../../src/engine/expression/copyToStringParser';
 import { OPERANDS } from '../../src/engine/expression/operands';
+import { stringParser } from '../../src/engine/expression/stringParser';
 import { BINARY_LEVELS, UNARY_OPERATORS } from '../../src/engine/expression/operators';
 import { ACTION_TABLE } from '../../src/screens/actionTable';
 import { SUBTYPE_FAMILIES } from '../../src/screens/elementTables';
@@ -108,6 +110,46 @@ function operators(): string {
   return table(['Binds (tightest first)', 'Operators'], rows);
 }
 
+/** Statements with the values they run on; the results are the engine's own. */
+const WORKED_EXAMPLES: readonly [statement: string, values: Record<string, string>][] = [
+  ['*Total:=:Qty:*:Price', { Qty: '3', Price: '2.50', Total: '' }],
+  ['*Total:=:Qty:*:Price', { Qty: '', Price: '2.50', Total: '' }],
+  ['*Total:=:Qty:+:Price', { Qty: '3', Price: 'abc', Total: '' }],
+  ['*Total:=:*Qty:+:1', { Qty: '3', Total: '' }],
+  ['*Total:=:Qty:+:1', { Qty: '3', Total: '' }],
+  ['*Total:=:Qty:+:1', { Qty: '12.50 m', Total: '' }],
+  ['IF:(:Qty:>:5:):{:*Flag:=:1:}:ELSE:{:*Flag:=:0:}', { Qty: '7', Flag: '' }],
+  ['IF:(:Qty:>:5:&&:Ok:==:1:):{:*Flag:=:1:}', { Qty: '7', Ok: '1', Flag: '' }],
+  ['*Gap:=:MATH:.:ABS:(:Planned:-:Actual:)', { Planned: '4', Actual: '6', Gap: '' }],
+  ["*Note:=:*Site:+:' / ':+:*Crew", { Site: 'North', Crew: 'C1', Note: '' }],
+];
+
+const shown = (value: unknown): string => (value === undefined ? 'absent' : JSON.stringify(value));
+
+function workedExamples(): string {
+  return table(
+    ['Statement', 'Values before', 'Values after'],
+    WORKED_EXAMPLES.map(([statement, values]) => {
+      const before = { ...values };
+      const after = stringParser({ ...values }, {}, [statement]);
+      const changed = Object.keys(after).filter((id) => after[id] !== before[id]);
+      return [
+        code(statement),
+        Object.entries(before)
+          .filter(([id]) => !changed.includes(id))
+          .map(([id, value]) => `${id} ${shown(value)}`)
+          .join(', '),
+        changed.map((id) => `${id} ${shown(after[id])}`).join(', '),
+      ];
+    }),
+  );
+}
+
+function copyExample(): string {
+  const copy = copyToStringParser({ Source: '7' }, {}, ['*Target:=:Source']);
+  return `For example \`*Target:=:Source\` with Source "7" gives the copy items ${code(JSON.stringify(copy))}.`;
+}
+
 function actionBar(): string {
   return table(
     ['`type`', 'Button'],
@@ -150,6 +192,8 @@ export function referenceBlocks(): Record<string, string> {
     actions: actions(),
     operands: operands(),
     operators: operators(),
+    'worked-examples': workedExamples(),
+    'copy-example': copyExample(),
     'dependency-entry': members(DEPENDENCY_ENTRY_MEMBERS),
     'business-rule': members(BUSINESS_RULE_MEMBERS),
     'action-bar': `${members(ACTION_BAR_MEMBERS)}\n\n${actionBar()}`,

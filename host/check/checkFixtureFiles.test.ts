@@ -553,6 +553,17 @@ describe('checkFixtureFiles', () => {
       ],
     ],
     [
+      'an expandable section governed by no field',
+      daily(['definition', 'Sections', 0, 'isDependentId'], 'stie'),
+      [
+        problem(
+          'error',
+          'definition.Sections[0].isDependentId',
+          'isDependentId "stie" names no field (did you mean "site"?)',
+        ),
+      ],
+    ],
+    [
       'a default form marked by text instead of the boolean',
       daily(['defaultForm'], 'true'),
       [

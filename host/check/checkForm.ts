@@ -135,6 +135,8 @@ interface Visited {
 /** Checks one form file: its record, definition, rules and what they name. */
 export class FormCheck {
   private readonly visited: Visited[] = [];
+  /** Checks that need every field id known first. */
+  private readonly later: (() => void)[] = [];
   private fieldIds = new Set<string>();
   private entryIds = new Set<string>();
   private ruleIds = new Set<string>();
@@ -185,6 +187,7 @@ export class FormCheck {
         this.fieldIds.add(field.id);
     }
     this.duplicateIds();
+    for (const check of this.later) check();
     this.dependencies();
     this.businessRules();
     for (const visit of this.visited) this.field(visit);
@@ -217,6 +220,10 @@ export class FormCheck {
         return;
       }
       this.members(section, at, SECTION_MEMBERS, 'section');
+      if (section.isDependentId !== undefined)
+        this.later.push(() =>
+          this.needField(section.isDependentId, [...at, 'isDependentId'], 'isDependentId'),
+        );
       const rows = section.rows;
       const columns = section.columns;
       for (const [name, count] of [

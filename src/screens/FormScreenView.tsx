@@ -1,4 +1,12 @@
-import { createElement, memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createElement,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { asObject } from './screenContext';
 import { isJsonObject, type FormField, type Section, type Variant } from '../engine';
@@ -19,7 +27,7 @@ import {
   type ElementTable,
 } from './elementTables';
 import { isFieldShown } from './fieldVisibility';
-import { useControl } from './controlRegistry';
+import { MissingControlContext, useControl } from './controlRegistry';
 import type { FormScreenInputs } from './screenContext';
 import { FormErrorBoundary } from './ScreenErrorBoundary';
 import { ScreenViewContext } from './screenView';
@@ -86,7 +94,10 @@ const FieldSlot = memo(function FieldSlot({ field, screen, table }: FieldSlotPro
   const { inputs } = screen;
   const ids = useMemo(() => watchedIds(field), [field]);
   useFieldVersions(screen.store, ids);
-  const Control = useControl(controlNameOf(table, elementKeyword(field)));
+  const keyword = elementKeyword(field);
+  const controlName = controlNameOf(table, keyword);
+  const Control = useControl(controlName);
+  const Missing = useContext(MissingControlContext);
   const editForm = asObject(inputs.getParams().editForm);
   if (!isFieldShown(field, screen.variant, editForm)) return null;
   // The cell and the control are drawn here rather than through their wrappers: a long form has
@@ -104,7 +115,9 @@ const FieldSlot = memo(function FieldSlot({ field, screen, table }: FieldSlotPro
           navigation: inputs.navigation,
           toggleLoader: screen.toggleLoader,
         })
-      : null,
+      : Missing
+        ? createElement(Missing, { field, keyword, controlName })
+        : null,
   );
 });
 

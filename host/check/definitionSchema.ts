@@ -17,6 +17,7 @@ import {
   FIELD_MEMBERS,
   FORM_RECORD_MEMBERS,
   SECTION_MEMBERS,
+  START_DEFINITION_MEMBERS,
   TAB_ITEM_MEMBERS,
   type MemberTable,
 } from './vocabulary';
@@ -55,6 +56,12 @@ function object(
   };
 }
 
+const DEPENDENCY_RULES: Schema = {
+  type: 'object',
+  properties: { data: listOf(ref('dependencyEntry')) },
+  required: ['data'],
+};
+
 const sorted = (names: Iterable<string>): string[] => [...new Set(names)].sort();
 
 /** The schema of a form record file (`forms/<formName>.json`). */
@@ -63,11 +70,6 @@ export function formSchema(): Schema {
   const types = sorted([...keywords, ...SUBTYPE_FAMILIES, 'toggle']);
   const subTypes = sorted([...keywords, 'copydependent']);
   const attributeKeys = Object.keys(ATTRIBUTE_KEYS);
-  const dependencyRules = {
-    type: 'object',
-    properties: { data: listOf(ref('dependencyEntry')) },
-    required: ['data'],
-  };
   const businessRules = {
     type: 'object',
     properties: { data: listOf(ref('businessRule')) },
@@ -85,7 +87,7 @@ export function formSchema(): Schema {
         defaultForm: { type: 'boolean' },
         NavigationActionBar: orText(listOf(ref('actionBarControl')), 'the list'),
         definition: orText(ref('definition'), 'the definition'),
-        DependencyObject: orText(dependencyRules, 'the rule set'),
+        DependencyObject: orText(DEPENDENCY_RULES, 'the rule set'),
         BusinessValidation: orText(businessRules, 'the rule set'),
       },
       { required: ['definition'], extra: { $schema: { type: 'string' } } },
@@ -95,7 +97,7 @@ export function formSchema(): Schema {
         DEFINITION_MEMBERS,
         {
           Sections: listOf(ref('section')),
-          DependencyObject: orText(dependencyRules, 'the rule set'),
+          DependencyObject: orText(DEPENDENCY_RULES, 'the rule set'),
         },
         { required: ['Sections'] },
       ),
@@ -301,8 +303,30 @@ export function fixtureSchemas(): Record<string, Schema> {
 export function schemaFiles(): Record<string, string> {
   const files: Record<string, string> = {
     'form.schema.json': `${JSON.stringify(formSchema(), null, 2)}\n`,
+    'start-definition.schema.json': `${JSON.stringify(startDefinitionSchema(), null, 2)}\n`,
   };
   for (const [name, schema] of Object.entries(fixtureSchemas()))
     files[name] = `${JSON.stringify(schema, null, 2)}\n`;
   return files;
+}
+
+/** The schema of a start definition file (`definitions/<name>.json`), on the form schema's parts. */
+export function startDefinitionSchema(): Schema {
+  const { definitions } = formSchema();
+  return {
+    $schema: DRAFT,
+    title: 'devevazo2 start definition',
+    description:
+      'One definition for the single-definition mode (preprocess form): definitions/<name>.json (see docs/definitions.md).',
+    ...object(
+      START_DEFINITION_MEMBERS,
+      {
+        definition: orText(ref('definition'), 'the definition'),
+        DependencyObject: orText(DEPENDENCY_RULES, 'the rule set'),
+        description: { type: 'string' },
+      },
+      { required: ['definition'], extra: { $schema: { type: 'string' } } },
+    ),
+    definitions,
+  };
 }

@@ -8,6 +8,8 @@ const TITLES: Readonly<Record<string, string>> = {
   EDIT_ELEMENTS: 'Edit',
   TAB_ELEMENTS: 'Tabs',
   GROUP_ELEMENTS: 'Group children',
+  CHECKLIST_ROW_ELEMENTS: 'Checklist rows',
+  PREPROCESS_ELEMENTS: 'Preprocess',
 };
 
 /** A keyword table of the screens, with the name it is exported under and its column title. */

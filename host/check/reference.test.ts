@@ -45,6 +45,7 @@ describe('the definition reference and the schemas', () => {
 describe('the JSON Schemas', () => {
   const schemaFor = (path: string): string | undefined => {
     if (path.startsWith('forms/')) return 'form';
+    if (path.startsWith('definitions/')) return 'start-definition';
     if (path.startsWith('dataSources/')) return 'data-source';
     if (path.startsWith('records/')) return 'record';
     return { 'globals.json': 'globals', 'counts.json': 'counts', 'host.json': 'host' }[path];
@@ -53,7 +54,15 @@ describe('the JSON Schemas', () => {
   async function validator(): Promise<(path: string, value: unknown) => string[]> {
     const ajv = new Ajv({ allErrors: true });
     const compiled = new Map<string, Ajv.ValidateFunction>();
-    for (const name of ['form', 'data-source', 'record', 'globals', 'counts', 'host'])
+    for (const name of [
+      'form',
+      'start-definition',
+      'data-source',
+      'record',
+      'globals',
+      'counts',
+      'host',
+    ])
       compiled.set(
         name,
         ajv.compile(JSON.parse(await read(`schema/${name}.schema.json`)) as object),

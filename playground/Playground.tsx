@@ -121,8 +121,8 @@ export function Playground(): ReactNode {
         ) : (
           <section className="inspector" />
         )}
+        <ProblemsPanel check={checkPageFixture} texts={fixtureTexts} />
       </main>
-      <ProblemsPanel check={checkPageFixture} texts={fixtureTexts} />
     </div>
   );
 }

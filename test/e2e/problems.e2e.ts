@@ -94,6 +94,13 @@ test('a misspelt keyword and a dangling data source open the Problems panel with
     .filter({ hasText: 'data source "sitez" does not exist' });
   await expect(source).toContainText('(did you mean "sites"?)');
 
+  // The open panel stands beside the phone, not over it.
+  const phone = await page.locator('.phone').boundingBox();
+  const box = await panel.boundingBox();
+  expect(phone && box && (box.x >= phone.x + phone.width || box.y >= phone.y + phone.height)).toBe(
+    true,
+  );
+
   // Each problem opens its file with the place marked.
   await keyword.getByRole('button', { name: /^forms\/timesheet\.json:\d+:\d+$/ }).click();
   const file = panel.getByRole('figure', { name: 'File forms/timesheet.json' });

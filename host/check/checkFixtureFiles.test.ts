@@ -157,6 +157,16 @@ function set(files: Files, file: string, steps: PathStep[], value: unknown): voi
 const daily = (steps: PathStep[], value: unknown) => (files: Files) =>
   set(files, 'forms/daily.json', steps, value);
 
+/** A side A/B checklist in the free cell, with these columns. */
+const checklist = (fields: unknown[]) => ({
+  id: 'checks',
+  type: 'checklist',
+  subType: 'checklist',
+  rowIndex: 2,
+  colIndex: 2,
+  fields,
+});
+
 type Expected = Pick<Problem, 'severity' | 'file' | 'path'> & { message: string };
 
 const problem = (
@@ -535,6 +545,58 @@ describe('checkFixtureFiles', () => {
           'warning',
           'definition.Sections[0].fields[5].items[0].Sections[0].fields[0].subType',
           'keyword "securetext" draws nothing inside a tab',
+        ),
+      ],
+    ],
+    [
+      'a checklist column whose keyword the row table has no control for',
+      daily(
+        EXTRA,
+        checklist([
+          { id: 'Question', type: 'label', subType: 'singlelabel' },
+          { id: 'Answer', type: 'radio', subType: 'radioBool' },
+        ]),
+      ),
+      [
+        problem(
+          'error',
+          'definition.Sections[0].fields[5].fields[1].subType',
+          'unknown keyword "radioBool" (did you mean "radiobool"?): the field draws nothing',
+        ),
+      ],
+    ],
+    [
+      'a checklist column a tick-and-cross row leaves out',
+      daily(
+        EXTRA,
+        checklist([
+          { id: 'Answer', type: 'radio', subType: 'radiobool' },
+          { id: 'When', type: 'date', label: 'When' },
+          { id: 'Note', type: 'text', subType: 'textarea' },
+        ]),
+      ),
+      [
+        problem(
+          'warning',
+          'definition.Sections[0].fields[5].fields[1]',
+          'checklist column "When" is not drawn: a row with a tick-and-cross radio (radiobool) shows only its label, text and radio columns',
+        ),
+      ],
+    ],
+    [
+      'a photo picker filling a field that does not exist',
+      daily(EXTRA, {
+        id: 'photo',
+        type: 'browse',
+        rowIndex: 2,
+        colIndex: 2,
+        attributes: [{ key: 'ImageDependent', value: [{ key: 'totl', value: 'DamageImageId' }] }],
+      }),
+      [
+        problem(
+          'error',
+          'definition.Sections[0].fields[5].attributes[0].value[0].key',
+          'ImageDependent key "totl" names no field (did you mean "total"?)',
         ),
       ],
     ],

@@ -9,9 +9,11 @@ import {
 import type { Variant } from '../../src/engine';
 import { isFieldHidden } from '../../src/engine/state/isFieldHidden';
 import { toNames, walkNames } from '../../src/engine/relation/walk';
+import { rowCells, rowKeyword } from '../../src/checklists/rowLayout';
 import { ACTION_TABLE } from '../../src/screens/actionTable';
 import {
   ADD_ELEMENTS,
+  CHECKLIST_ROW_ELEMENTS,
   EDIT_ELEMENTS,
   GROUP_ELEMENTS,
   SUBTYPE_FAMILIES,
@@ -124,6 +126,8 @@ interface Placement {
   inRecords: boolean;
   /** Drawn by a container whose table the checker does not know: its keyword is not checked. */
   unchecked?: boolean;
+  /** A column of a checklist row: a record member, drawn by the row's own table. */
+  checklistRow?: boolean;
 }
 
 interface Visited {
@@ -266,7 +270,9 @@ export class FormCheck {
     this.visited.push({ field, steps, placement: own });
     const keyword = elementKeyword(field as FormField);
     const records = own.inRecords || (keyword !== undefined && RECORD_CONTAINERS.has(keyword));
-    if (keyword === 'group' && Array.isArray(field.fields)) {
+    if (keyword === 'checklist' && Array.isArray(field.fields)) {
+      this.checklistRow(field, steps, screens);
+    } else if (keyword === 'group' && Array.isArray(field.fields)) {
       field.fields.forEach((child, c) =>
         this.visit(child, [...steps, 'fields', c], {
           table: { name: 'group', table: GROUP_ELEMENTS, keyword: groupKeyword },
@@ -298,6 +304,34 @@ export class FormCheck {
           this.sections(item.Sections, [...at, 'Sections'], { screens, tab: true });
       });
     }
+  }
+
+  /**
+   * The children of a side A/B checklist are the columns of each row, drawn as the row lays them
+   * out: labels as labels, the rest by the row table, and in a tick-and-cross row only texts and
+   * radios.
+   */
+  private checklistRow(field: JsonObject, steps: PathStep[], screens: readonly Variant[]): void {
+    const drawn = new Set<unknown>(rowCells(field as FormField).map((cell) => cell.child));
+    const children = Array.isArray(field.fields) ? field.fields : [];
+    children.forEach((child, c) => {
+      const at = [...steps, 'fields', c];
+      const shown = isJsonObject(child) && (child.type === 'label' || drawn.has(child));
+      if (isJsonObject(child) && !shown)
+        this.log.warn(
+          this.file,
+          at,
+          `checklist column ${JSON.stringify(child.id ?? null)} is not drawn: a row with a tick-and-cross radio (radiobool) shows only its label, text and radio columns`,
+        );
+      this.visit(child, at, {
+        table: { name: 'checklist row', table: CHECKLIST_ROW_ELEMENTS, keyword: rowKeyword },
+        screens,
+        gridded: false,
+        inRecords: true,
+        checklistRow: true,
+        unchecked: !shown || (isJsonObject(child) && child.type === 'label'),
+      });
+    });
   }
 
   private grid(section: JsonObject, fields: unknown[], steps: PathStep[]): void {
@@ -509,7 +543,8 @@ export class FormCheck {
   private field({ field, steps, placement }: Visited): void {
     const id = typeof field.id === 'string' ? field.id : '';
     this.members(field, steps, FIELD_MEMBERS, 'field');
-    if (!placement.inRecords && !placement.unchecked) this.keyword(field, steps, placement);
+    if ((!placement.inRecords || placement.checklistRow) && !placement.unchecked)
+      this.keyword(field, steps, placement);
     this.attributes(field, steps, placement);
     this.events(field, steps, placement, id);
   }
@@ -542,7 +577,8 @@ export class FormCheck {
       return;
     }
     const required = attributeEntry(field, 'required');
-    const loud = required !== undefined && Boolean(required.value);
+    // Only fields of the form are validated; columns of records are not.
+    const loud = !placement.inRecords && required !== undefined && Boolean(required.value);
     const consequence = loud ? ', yet saving asks for its value, which nobody can enter' : '';
     // Inside a group a family name is itself the keyword (only text and button pick by subType).
     if (!KEYWORDS.has(keyword) && !(rule && TYPE_WORDS.has(keyword))) {
@@ -670,6 +706,11 @@ export class FormCheck {
           // A nested-list rule's control2 is a column of the list's rows, not a field.
           if (key !== 'NestedlistEmptyValidation')
             this.needField(rule.control2, [...at, i, 'control2'], 'control2');
+        });
+        break;
+      case 'ImageDependent':
+        (Array.isArray(value) ? value : []).forEach((pair, i) => {
+          if (isJsonObject(pair)) this.needField(pair.key, [...at, i, 'key'], 'ImageDependent key');
         });
         break;
       case 'dataSource':

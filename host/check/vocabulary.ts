@@ -528,6 +528,19 @@ export const ATTRIBUTE_KEYS: Readonly<Record<string, AttributeNote>> = {
     meaning: "a nested list's edit button: globals the host saves before the edit form opens",
     absent: 'none',
   },
+  defaultExpanded: {
+    group: 'Lists, checklists, time and pictures',
+    form: 'boolean or whole number (text too)',
+    meaning:
+      "an activity checklist's classification sections start open (true, or a number other than 0)",
+    absent: 'collapsed',
+  },
+  multilingualKeys: {
+    group: 'Lists, checklists, time and pictures',
+    form: 'list of `{ labelKey: text }`',
+    meaning: "the texts of an activity checklist's cards by label key (CHK_Card_reading, …)",
+    absent: 'no captions',
+  },
   hour_comp_label: {
     group: 'Lists, checklists, time and pictures',
     form: 'text',
@@ -548,9 +561,10 @@ export const ATTRIBUTE_KEYS: Readonly<Record<string, AttributeNote>> = {
   },
   ImageDependent: {
     group: 'Lists, checklists, time and pictures',
-    form: 'as the picture pickers read it',
-    meaning: 'picture pickers',
-    absent: '—',
+    form: 'list of `{ key: field id, value: document member }`',
+    meaning:
+      'photo pickers: field `key` takes member `value` of the stored document (DamageImageId, FileName)',
+    absent: 'no field filled',
   },
 };
 

@@ -75,14 +75,15 @@ for (const flavour of ['android', 'ios'] as const) {
       expect(await storedKeys(page)).toEqual(keys);
     }
 
-    // Sign-off still needs a photo; Close out belongs to the new-record screen: neither stores.
+    // Sign-off still needs a photo, so nothing is stored; Close out belongs to the new-record
+    // screen (editmode false), where its action exists, so the edit screen does not draw it.
     await openRecord(page, flavour, key);
     await button(page, 'Request sign-off').click();
     await expect(notices(page).first()).toContainText(
       'Please_attach_a_photo_of_the_rectified_work',
     );
     await dismissNotices(page);
-    await button(page, 'Close out snag').click();
+    await expect(button(page, 'Close out snag')).toHaveCount(0);
     expect(await storedKeys(page)).toEqual(keys);
     await expect(notices(page).filter({ hasText: 'Record saved' })).toHaveCount(0);
     expect(failures).toEqual([]);

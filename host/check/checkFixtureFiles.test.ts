@@ -167,6 +167,14 @@ const checklist = (fields: unknown[]) => ({
   fields,
 });
 
+/** A start definition of one section, two rows by one column, with these fields. */
+const startDefinition = (fields: unknown[]) => (files: Files) => {
+  files['definitions/quick.json'] = {
+    definition: { Sections: [{ rows: 2, columns: 1, fields }] },
+  };
+};
+const GO = { id: 'go', type: 'button', subType: 'button', rowIndex: 1, colIndex: 1 };
+
 type Expected = Pick<Problem, 'severity' | 'file' | 'path'> & { message: string };
 
 const problem = (
@@ -649,39 +657,82 @@ describe('checkFixtureFiles', () => {
     ],
     [
       'a start definition naming no field',
-      (files) => {
-        files['definitions/quick.json'] = {
-          definition: {
-            Sections: [
-              {
-                rows: 1,
-                columns: 1,
-                fields: [
-                  {
-                    id: 'go',
-                    type: 'button',
-                    subType: 'button',
-                    rowIndex: 1,
-                    colIndex: 1,
-                    attributes: [{ key: 'EmptyValidation', value: ['gone'] }],
-                    events: [
-                      {
-                        key: 'onclick',
-                        value: { action: 'LoadNewForm', params: { FormName: 'x' } },
-                      },
-                    ],
-                  },
-                ],
-              },
-            ],
-          },
-        };
-      },
+      startDefinition([
+        {
+          ...GO,
+          attributes: [{ key: 'EmptyValidation', value: ['gone'] }],
+          events: [
+            { key: 'onclick', value: { action: 'LoadNativeForm', params: { FormName: 'x' } } },
+          ],
+        },
+      ]),
       [
         problem(
           'error',
           'definition.Sections[0].fields[0].attributes[0].value',
           'EmptyValidation "gone" names no field',
+          'definitions/quick.json',
+        ),
+      ],
+    ],
+    [
+      'a start definition binding an action the preprocess form does not offer',
+      startDefinition([
+        { ...GO, events: [{ key: 'onclick', value: { action: 'SaveLoadForm', params: {} } }] },
+      ]),
+      [
+        problem(
+          'error',
+          'definition.Sections[0].fields[0].events[0].value.action',
+          'action "SaveLoadForm" is not offered by the preprocess form, which has only LoadNativeForm, changeOptionHandler, Validate, onMountOptionHandler: the control does nothing',
+          'definitions/quick.json',
+        ),
+      ],
+    ],
+    [
+      'a start definition field the preprocess table has no control for (unless hidden)',
+      startDefinition([
+        GO,
+        { id: 'who', type: 'text', subType: 'text', rowIndex: 2, colIndex: 1 },
+        {
+          id: 'carried',
+          type: 'text',
+          subType: 'text',
+          rowIndex: 2,
+          colIndex: 1,
+          attributes: [{ key: 'hidden', value: true }],
+        },
+      ]),
+      [
+        problem(
+          'warning',
+          'definition.Sections[0].fields[1].subType',
+          'keyword "text" draws nothing inside a start definition',
+          'definitions/quick.json',
+        ),
+      ],
+    ],
+    [
+      'a callback group child that is not a label',
+      startDefinition([
+        GO,
+        {
+          id: 'info',
+          type: 'group',
+          subType: 'callbackgroup',
+          rowIndex: 2,
+          colIndex: 1,
+          fields: [
+            { id: 'make', type: 'label' },
+            { id: 'model', type: 'text', subType: 'text' },
+          ],
+        },
+      ]),
+      [
+        problem(
+          'warning',
+          'definition.Sections[0].fields[1].fields[1]',
+          'callback group child "model" is not drawn: a callback group draws only its label children',
           'definitions/quick.json',
         ),
       ],

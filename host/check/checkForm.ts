@@ -10,25 +10,28 @@ import type { Variant } from '../../src/engine';
 import { isFieldHidden } from '../../src/engine/state/isFieldHidden';
 import { toNames, walkNames } from '../../src/engine/relation/walk';
 import { rowCells, rowKeyword } from '../../src/checklists/rowLayout';
+import { isValueHidden } from '../../src/layout/tabState';
 import { ACTION_TABLE } from '../../src/screens/actionTable';
 import {
   ADD_ELEMENTS,
   CHECKLIST_ROW_ELEMENTS,
   EDIT_ELEMENTS,
   GROUP_ELEMENTS,
+  PREPROCESS_ELEMENTS,
   SUBTYPE_FAMILIES,
   TAB_ELEMENTS,
   controlNameOf,
   elementKeyword,
   groupKeyword,
+  preprocessKeyword,
   type ElementTable,
 } from '../../src/screens/elementTables';
-import { isFieldShown } from '../../src/screens/fieldVisibility';
+import { isFieldShown, isHiddenByAttributes } from '../../src/screens/fieldVisibility';
 import { ACTION_BAR_TYPES } from '../../src/shell/actionBar/actionBarTypes';
 import { CHECKS } from '../operations/business';
 import { checkStatement, type NameScope, type StatementKind } from './checkExpression';
 import { didYouMean } from './didYouMean';
-import { allKeywords, preprocessTable } from './elementTableList';
+import { allKeywords, preprocessActions } from './elementTableList';
 import { readJsonText, type PathStep } from './jsonText';
 import type { ProblemLog } from './problems';
 import { findNestedQuantifier } from './regexSafety';
@@ -89,6 +92,7 @@ const RECORD_CONTAINERS = new Set([
 ]);
 
 const KEYWORDS = allKeywords();
+const PREPROCESS_ACTIONS = preprocessActions();
 const FAMILIES = new Set<string>([...SUBTYPE_FAMILIES, 'toggle']);
 const TYPE_WORDS = new Set<string>([...KEYWORDS, ...FAMILIES]);
 
@@ -100,6 +104,11 @@ function attributeEntry(
   const index = attributes.findIndex((entry) => isJsonObject(entry) && entry.key === key);
   const entry = attributes[index];
   return isJsonObject(entry) ? { value: entry.value, index } : undefined;
+}
+
+/** A field its attributes hide on every screen is drawn nowhere, whatever its keyword. */
+function hiddenEverywhere(field: JsonObject): boolean {
+  return [false, true].every((editing) => isHiddenByAttributes(field as FormField, editing));
 }
 
 function textList(value: unknown): string[] {
@@ -175,15 +184,18 @@ export class FormCheck {
       this.log.error(this.file, ['definition'], 'definition has no Sections list');
     }
     const formName = typeof record.formName === 'string' ? record.formName : '';
-    const start = this.kind === 'start' ? preprocessTable() : undefined;
     if (Array.isArray(sections))
       this.sections(sections, ['definition', 'Sections'], {
         screens: this.kind === 'start' ? [] : this.fixture.screensOf(formName),
         tab: false,
         ...(this.kind === 'start'
-          ? start
-            ? { top: { name: 'preprocess', ...start } }
-            : { unchecked: true }
+          ? {
+              top: {
+                name: 'start definition',
+                table: PREPROCESS_ELEMENTS,
+                keyword: preprocessKeyword,
+              },
+            }
           : {}),
       });
     for (const { field, placement } of this.visited) {
@@ -252,7 +264,8 @@ export class FormCheck {
           unchecked: where.unchecked,
         }),
       );
-      this.grid(section, fields, at);
+      // Inside tabs a field hidden by `value` joins every cell; elsewhere one hidden by `val`.
+      this.grid(section, fields, at, where.tab ? isValueHidden : isFieldHidden);
     });
   }
 
@@ -270,7 +283,10 @@ export class FormCheck {
     this.visited.push({ field, steps, placement: own });
     const keyword = elementKeyword(field as FormField);
     const records = own.inRecords || (keyword !== undefined && RECORD_CONTAINERS.has(keyword));
-    if (keyword === 'checklist' && Array.isArray(field.fields)) {
+    const drawnAs = (placement.table?.keyword ?? elementKeyword)(field as FormField);
+    if (drawnAs === 'callbackgroup' && Array.isArray(field.fields)) {
+      this.callbackGroup(field, steps, { screens, gridded: false, inRecords: records });
+    } else if (keyword === 'checklist' && Array.isArray(field.fields)) {
       this.checklistRow(field, steps, screens);
     } else if (keyword === 'group' && Array.isArray(field.fields)) {
       field.fields.forEach((child, c) =>
@@ -306,6 +322,25 @@ export class FormCheck {
     }
   }
 
+  /** A callback group fills all its children from its query, but draws only its labels. */
+  private callbackGroup(field: JsonObject, steps: PathStep[], placement: Placement): void {
+    const children = Array.isArray(field.fields) ? field.fields : [];
+    children.forEach((child, c) => {
+      const at = [...steps, 'fields', c];
+      if (
+        isJsonObject(child) &&
+        groupKeyword(child as FormField) !== 'label' &&
+        !hiddenEverywhere(child)
+      )
+        this.log.warn(
+          this.file,
+          at,
+          `callback group child ${JSON.stringify(child.id ?? null)} is not drawn: a callback group draws only its label children`,
+        );
+      this.visit(child, at, { ...placement, unchecked: true });
+    });
+  }
+
   /**
    * The children of a side A/B checklist are the columns of each row, drawn as the row lays them
    * out: labels as labels, the rest by the row table, and in a tick-and-cross row only texts and
@@ -334,12 +369,17 @@ export class FormCheck {
     });
   }
 
-  private grid(section: JsonObject, fields: unknown[], steps: PathStep[]): void {
+  private grid(
+    section: JsonObject,
+    fields: unknown[],
+    steps: PathStep[],
+    placedEverywhere: (field: FormField) => boolean,
+  ): void {
     const rows = typeof section.rows === 'number' ? section.rows : 0;
     const columns = typeof section.columns === 'number' ? section.columns : 0;
     const cells = new Map<string, string>();
     fields.forEach((field, f) => {
-      if (!isJsonObject(field) || isFieldHidden(field)) return;
+      if (!isJsonObject(field) || placedEverywhere(field as FormField)) return;
       const at = [...steps, 'fields', f];
       const row = this.position(field.rowIndex, rows, [...at, 'rowIndex'], 'rowIndex', 'rows');
       const column = this.position(
@@ -589,9 +629,14 @@ export class FormCheck {
       );
       return;
     }
-    const tables: [string, ElementTable][] = rule
-      ? [[`inside a ${rule.name === 'preprocess' ? 'start definition' : rule.name}`, rule.table]]
-      : placement.screens.map((variant) => [`on ${SCREEN_NAME[variant]}`, SCREEN_TABLES[variant]]);
+    const tables: [string, ElementTable][] = hiddenEverywhere(field)
+      ? []
+      : rule
+        ? [[`inside a ${rule.name}`, rule.table]]
+        : placement.screens.map((variant) => [
+            `on ${SCREEN_NAME[variant]}`,
+            SCREEN_TABLES[variant],
+          ]);
     for (const [where, table] of tables) {
       if (controlNameOf(table, keyword) !== undefined) continue;
       const control =
@@ -851,14 +896,25 @@ export class FormCheck {
     const runners = Object.prototype.hasOwnProperty.call(ACTION_TABLE, action)
       ? ACTION_TABLE[action]
       : undefined;
-    if (runners === undefined) {
+    const offered = this.kind === 'start' ? PREPROCESS_ACTIONS : Object.keys(ACTION_TABLE);
+    if (runners === undefined && !offered.includes(action)) {
       this.log.error(
         this.file,
         at,
-        `unknown action "${action}"${didYouMean(action, Object.keys(ACTION_TABLE))}: the control does nothing`,
+        `unknown action "${action}"${didYouMean(action, offered)}: the control does nothing`,
       );
       return;
     }
+    if (this.kind === 'start') {
+      if (!offered.includes(action))
+        this.log.error(
+          this.file,
+          at,
+          `action "${action}" is not offered by the preprocess form, which has only ${offered.join(', ')}: the control does nothing`,
+        );
+      return;
+    }
+    if (runners === undefined) return;
     for (const variant of placement.screens) {
       if (runners[variant] === undefined)
         this.log.warn(

@@ -1,4 +1,4 @@
-import type { FormField } from '../../src/engine/model';
+import { createPreprocessScreen } from '../../src/screens/createPreprocessScreen';
 import * as tables from '../../src/screens/elementTables';
 import type { ElementTable } from '../../src/screens/elementTables';
 
@@ -58,21 +58,12 @@ export function allKeywords(): Set<string> {
   return keywords;
 }
 
-/**
- * The table and keyword rule of the preprocess form (start definitions), when the screens have
- * one: `PREPROCESS_ELEMENTS` with `preprocessKeyword`, else the element rule of the screens.
- */
-export function preprocessTable():
-  { table: ElementTable; keyword: (field: FormField) => string | undefined } | undefined {
-  const exports: Readonly<Record<string, unknown>> = tables;
-  const table = exports.PREPROCESS_ELEMENTS;
-  const keyword = exports.preprocessKeyword;
-  if (!isTable(table)) return undefined;
-  return {
-    table,
-    keyword:
-      typeof keyword === 'function'
-        ? (field) => (keyword as (field: FormField) => string | undefined)(field)
-        : tables.elementKeyword,
-  };
+/** The actions the preprocess form offers: its own events table, read from a form never started. */
+export function preprocessActions(): string[] {
+  const form = createPreprocessScreen(
+    { platform: 'android', call: () => undefined, subscribe: () => () => undefined },
+    '{}',
+  );
+  form.close();
+  return Object.keys(form.events);
 }

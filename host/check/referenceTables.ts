@@ -8,7 +8,7 @@ import { BINARY_LEVELS, UNARY_OPERATORS } from '../../src/engine/expression/oper
 import { ACTION_TABLE } from '../../src/screens/actionTable';
 import { SUBTYPE_FAMILIES } from '../../src/screens/elementTables';
 import { ACTION_BAR_TYPES } from '../../src/shell/actionBar/actionBarTypes';
-import { elementTables } from './elementTableList';
+import { elementTables, preprocessActions } from './elementTableList';
 import {
   ACTION_BAR_MEMBERS,
   ACTION_NOTES,
@@ -22,6 +22,7 @@ import {
   FIELD_MEMBERS,
   FORM_RECORD_MEMBERS,
   SECTION_MEMBERS,
+  START_DEFINITION_MEMBERS,
   TAB_ITEM_MEMBERS,
   type AttributeNote,
   type MemberTable,
@@ -70,14 +71,22 @@ function families(): string {
 }
 
 function actions(): string {
+  const preprocess = new Set(preprocessActions());
+  const names = [...new Set([...Object.keys(ACTION_TABLE), ...preprocess])];
   return table(
-    ['Action', 'New record', 'Edit', 'What it does'],
-    Object.entries(ACTION_TABLE).map(([name, runners]) => [
-      code(name),
-      runners.add ? 'yes' : '—',
-      runners.edit ? 'yes' : '—',
-      ACTION_NOTES[name] ?? '',
-    ]),
+    ['Action', 'New record', 'Edit', 'Start definition', 'What it does'],
+    names.map((name) => {
+      const runners = Object.prototype.hasOwnProperty.call(ACTION_TABLE, name)
+        ? ACTION_TABLE[name]
+        : undefined;
+      return [
+        code(name),
+        runners?.add ? 'yes' : '—',
+        runners?.edit ? 'yes' : '—',
+        preprocess.has(name) ? 'yes' : '—',
+        ACTION_NOTES[name] ?? '',
+      ];
+    }),
   );
 }
 
@@ -179,6 +188,7 @@ function attributes(): string {
 export function referenceBlocks(): Record<string, string> {
   return {
     'form-record': members(FORM_RECORD_MEMBERS),
+    'start-definition': members(START_DEFINITION_MEMBERS),
     definition: members(DEFINITION_MEMBERS),
     section: members(SECTION_MEMBERS),
     'tab-item': members(TAB_ITEM_MEMBERS),

@@ -2,6 +2,7 @@ import {
   createElement,
   memo,
   useCallback,
+  useContext,
   useEffect,
   useMemo,
   useRef,
@@ -21,7 +22,7 @@ import { devWarn, hostBehind, updateHostState, type HostBridge } from '../bridge
 import { countsAsTrue, getOwn, isSafeKey, type FormField, type Section } from '../engine';
 import type { ElementInputs, ScreenState } from '../engine/model/elementInputs';
 import { Box, box } from '../platform/leanViews';
-import { useControl } from '../screens/controlRegistry';
+import { MissingControlContext, useControl } from '../screens/controlRegistry';
 import { controlNameOf, elementKeyword, TAB_ELEMENTS } from '../screens/elementTables';
 import { useScreenHost, useScreenView } from '../screens/screenView';
 import { CELL_STYLE } from './ElementWrapper';
@@ -127,7 +128,10 @@ const TabFieldSlot = memo(function TabFieldSlot({
   inputs: PassedInputs;
 }): ReactNode {
   const state = useFieldState(useWatchedIds(field), inputs.given);
-  const Control = useControl(controlNameOf(TAB_ELEMENTS, elementKeyword(field)));
+  const keyword = elementKeyword(field);
+  const controlName = controlNameOf(TAB_ELEMENTS, keyword);
+  const Control = useControl(controlName);
+  const Missing = useContext(MissingControlContext);
   if (!isTabFieldShown(field, inputs.isEditable)) return null;
   // The cell and the control are drawn directly, as on the screen: every layer costs each field.
   return box(
@@ -142,7 +146,9 @@ const TabFieldSlot = memo(function TabFieldSlot({
           navigation: inputs.navigation,
           toggleLoader: inputs.toggleLoader,
         })
-      : null,
+      : Missing
+        ? createElement(Missing, { field, keyword, controlName })
+        : null,
   );
 });
 

@@ -1,4 +1,12 @@
-import { createElement, memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createElement,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { HostBridge } from '../bridge';
 import { isJsonObject, type FormField, type Section } from '../engine';
@@ -8,7 +16,7 @@ import { box } from '../platform/leanViews';
 import { RowWrapper } from '../layout/RowWrapper';
 import { SectionWrapper } from '../layout/SectionWrapper';
 import { STACK_STYLE } from '../layout/stack';
-import { useControl } from './controlRegistry';
+import { MissingControlContext, useControl } from './controlRegistry';
 import { createPreprocessScreen, type PreprocessScreen } from './createPreprocessScreen';
 import { controlNameOf, PREPROCESS_ELEMENTS, preprocessKeyword } from './elementTables';
 import { isHiddenByAttributes } from './fieldVisibility';
@@ -36,7 +44,10 @@ const FieldSlot = memo(function FieldSlot({
 }): ReactNode {
   const ids = useMemo(() => watchedIds(field), [field]);
   useFieldVersions(form.store, ids);
-  const Control = useControl(controlNameOf(PREPROCESS_ELEMENTS, preprocessKeyword(field)));
+  const keyword = preprocessKeyword(field);
+  const controlName = controlNameOf(PREPROCESS_ELEMENTS, keyword);
+  const Control = useControl(controlName);
+  const Missing = useContext(MissingControlContext);
   // Hidden as on the new-record screen: `editmode` decides when present (true hides).
   if (isHiddenByAttributes(field, false)) return null;
   return box(
@@ -52,7 +63,9 @@ const FieldSlot = memo(function FieldSlot({
           navigation: INERT_NAVIGATION,
           toggleLoader: ignore,
         })
-      : null,
+      : Missing
+        ? createElement(Missing, { field, keyword, controlName })
+        : null,
   );
 });
 

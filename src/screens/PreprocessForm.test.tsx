@@ -5,7 +5,11 @@ import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '../../test/fakeHost';
 import type { FormField, JsonObject } from '../engine';
 import type { ElementInputs } from '../engine/model/elementInputs';
-import { ControlRegistryContext, type ControlRegistry } from './controlRegistry';
+import {
+  ControlRegistryContext,
+  MissingControlContext,
+  type ControlRegistry,
+} from './controlRegistry';
 import { PreprocessForm } from './PreprocessForm';
 
 const drawn: { id: string; control: string; events: string[] }[] = [];
@@ -70,5 +74,24 @@ describe('PreprocessForm', () => {
     // No header and no navigation: only the form itself.
     expect(screen.getByTestId('PreprocessForm')).toBeDefined();
     expect(screen.queryByRole('header')).toBeNull();
+  });
+
+  it("draws a preview's stand-in where a field has no control, told the keyword", async () => {
+    const fields = [{ id: 'who', type: 'text', subType: 'text', rowIndex: 1, colIndex: 1 }];
+    const host = createFakeHost({ getGlobalVariables: ['{}'] });
+    render(
+      <ControlRegistryContext.Provider value={REGISTRY}>
+        <MissingControlContext.Provider
+          value={({ field, keyword }) => <Text>{`missing ${field.id} ${String(keyword)}`}</Text>}
+        >
+          <PreprocessForm
+            host={host}
+            definition={JSON.stringify({ Sections: [{ rows: 1, columns: 1, fields }] })}
+          />
+        </MissingControlContext.Provider>
+      </ControlRegistryContext.Provider>,
+    );
+    await act(() => host.flush());
+    expect(screen.getByText('missing who text')).toBeDefined();
   });
 });

@@ -58,6 +58,25 @@ describe('a field whose keyword has no control', () => {
         colIndex: 1,
         fields: [textField('lead', { label: 'Lead', subType: 'textarea' })],
       },
+      {
+        id: 'tabs',
+        type: 'tab',
+        rowIndex: 1,
+        colIndex: 1,
+        attributes: [],
+        items: [
+          {
+            tabName: 'More',
+            Sections: [
+              {
+                rows: 1,
+                columns: 1,
+                fields: [textField('pin', { label: 'Pin', subType: 'securetext' })],
+              },
+            ],
+          },
+        ],
+      },
     ]);
 
   async function draw(missing?: (props: MissingControlProps) => ReactNode): Promise<void> {
@@ -78,14 +97,16 @@ describe('a field whose keyword has no control', () => {
     await act(() => host.flush());
   }
 
-  it('draws nothing, on the screen and in a group', async () => {
+  it('draws nothing, on the screen, in a group and in a tab', async () => {
     await draw();
-    expect(screen.getByTestId('AddDynamicForm').textContent).toBe('');
+    expect(screen.getByText('MORE')).toBeDefined();
+    expect(screen.queryByText(/Hours|Lead|Pin/)).toBeNull();
   });
 
   it('draws the stand-in a preview provides, told the keyword', async () => {
     await draw(({ field, keyword }) => <>{`${field.id}: ${String(keyword)}`}</>);
     expect(screen.getByText('hours: nubmer')).toBeDefined();
     expect(screen.getByText('lead: textarea')).toBeDefined();
+    expect(screen.getByText('pin: securetext')).toBeDefined();
   });
 });

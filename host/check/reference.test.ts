@@ -3,8 +3,8 @@ import { fileURLToPath } from 'node:url';
 import Ajv from 'ajv';
 import { describe, expect, it } from 'vitest';
 import { ACTION_TABLE } from '../../src/screens/actionTable';
-import { ADD_ELEMENTS } from '../../src/screens/elementTables';
 import { checkFixtureFiles } from './checkFixtureFiles';
+import { allKeywords, preprocessActions } from './elementTableList';
 import { generatedFiles, REFERENCE_FILE } from './generatedFiles';
 import { readFixtureTexts } from './readFixtureTexts';
 import { blockNames, referenceBlocks } from './referenceTables';
@@ -30,9 +30,9 @@ describe('the definition reference and the schemas', () => {
   it('hold every generated table, and the tables name every keyword and action', async () => {
     const reference = await read(REFERENCE_FILE);
     expect(blockNames(reference).sort()).toEqual(Object.keys(referenceBlocks()).sort());
-    for (const keyword of Object.keys(ADD_ELEMENTS))
-      expect(reference).toContain(`| \`${keyword}\``);
-    for (const action of Object.keys(ACTION_TABLE)) expect(reference).toContain(`| \`${action}\``);
+    for (const keyword of allKeywords()) expect(reference).toContain(`| \`${keyword}\``);
+    for (const action of [...Object.keys(ACTION_TABLE), ...preprocessActions()])
+      expect(reference).toContain(`| \`${action}\``);
   });
 
   it('give a first fixture that the checker finds clean', async () => {

@@ -157,6 +157,19 @@ function set(files: Files, file: string, steps: PathStep[], value: unknown): voi
 const daily = (steps: PathStep[], value: unknown) => (files: Files) =>
   set(files, 'forms/daily.json', steps, value);
 
+/** A record list of a kind over a listing in the free cell, with one column. */
+const recordList = (kind: string, listing: string) => ({
+  id: 'register',
+  type: 'list',
+  subType: kind,
+  rowIndex: 2,
+  colIndex: 2,
+  attributes: [{ key: 'entityName', value: listing }],
+  [kind === 'list' ? 'fields' : 'childfields']: [
+    { id: 'siteName', type: 'label', attributes: [{ key: 'dataSource', value: 'SiteName' }] },
+  ],
+});
+
 /** A side A/B checklist in the free cell, with these columns. */
 const checklist = (fields: unknown[]) => ({
   id: 'checks',
@@ -588,6 +601,49 @@ describe('checkFixtureFiles', () => {
           'warning',
           'definition.Sections[0].fields[5].fields[1]',
           'checklist column "When" is not drawn: a row with a tick-and-cross radio (radiobool) shows only its label, text and radio columns',
+        ),
+      ],
+    ],
+    [
+      'nothing for a record list of a listing the host fills with saved records',
+      (files) => {
+        files['host.json'] = { listings: { notesListing: { formName: 'notes' } } };
+        daily(EXTRA, recordList('list', 'notesListing'))(files);
+      },
+      [],
+    ],
+    [
+      'a record list of a listing that does not exist',
+      daily(EXTRA, recordList('multilist', 'sitess')),
+      [
+        problem(
+          'error',
+          'definition.Sections[0].fields[5].attributes[0].value',
+          'listing "sitess" does not exist (no dataSources/sitess.json, no host.json listings entry): the list stays empty (did you mean "sites"?)',
+        ),
+      ],
+    ],
+    [
+      "a grouped list whose rows' detail reads a data source that does not exist",
+      daily(EXTRA, {
+        ...recordList('grouplist', 'sites'),
+        groupfields: [
+          {
+            id: 'detail',
+            type: 'group',
+            attributes: [
+              { key: 'dataSource', value: 'siteDetail' },
+              { key: 'entityColName', value: 'SiteId' },
+            ],
+            fields: [{ id: 'name', type: 'label', attributes: [] }],
+          },
+        ],
+      }),
+      [
+        problem(
+          'error',
+          'definition.Sections[0].fields[5].groupfields[0].attributes[0].value',
+          'detail data source "siteDetail" does not exist (no dataSources/siteDetail.json)',
         ),
       ],
     ],

@@ -198,6 +198,7 @@ export function checkFixtureFiles(source: FixtureSource): CheckReport {
     ),
     unreadableForms: unreadable,
     dataSources: new Set(Object.keys(fixture.dataSources)),
+    listings: new Set(Object.keys(fixture.listings ?? {})),
     globals: new Set(Object.keys(fixture.globals)),
     relationTrees: (formName) => {
       const trees: { file: string; tree: unknown }[] = [];

@@ -57,6 +57,8 @@ export interface FixtureScope {
   /** Forms whose file is not valid JSON, by the name the file would give. */
   unreadableForms: ReadonlyMap<string, string>;
   dataSources: ReadonlySet<string>;
+  /** Listing types the host adds saved records to (host.json `listings`). */
+  listings: ReadonlySet<string>;
   globals: ReadonlySet<string>;
   /** The screens a form can be shown on, as the fixture's navigation opens it. */
   screensOf: (formName: string) => readonly Variant[];
@@ -298,6 +300,16 @@ export class FormCheck {
         }),
       );
     } else {
+      const [detail] = Array.isArray(field.groupfields) ? field.groupfields : [];
+      if (field.type === 'list' && !own.inRecords && isJsonObject(detail)) {
+        const source = attributeEntry(detail, 'dataSource');
+        if (source !== undefined)
+          this.needDataSource(
+            source.value,
+            [...steps, 'groupfields', 0, 'attributes', source.index, 'value'],
+            'detail data source',
+          );
+      }
       for (const key of ['fields', 'childfields', 'groupfields'] as const) {
         const children = field[key];
         if (!Array.isArray(children)) continue;
@@ -473,6 +485,18 @@ export class FormCheck {
       this.file,
       steps,
       `${what} "${name}" does not exist (no dataSources/${name}.json)${didYouMean(name, this.fixture.dataSources)}`,
+    );
+  }
+
+  /** A record list's listing: a data source, or a listing the host fills with saved records. */
+  private needListing(name: unknown, steps: PathStep[]): void {
+    if (typeof name !== 'string') return;
+    const { dataSources, listings } = this.fixture;
+    if (dataSources.has(name) || listings.has(name)) return;
+    this.log.error(
+      this.file,
+      steps,
+      `listing "${name}" does not exist (no dataSources/${name}.json, no host.json listings entry): the list stays empty${didYouMean(name, [...dataSources, ...listings])}`,
     );
   }
 
@@ -762,7 +786,7 @@ export class FormCheck {
         if (!placement.inRecords) this.needDataSource(value, at, 'data source');
         break;
       case 'entityName':
-        if (field.subType === 'list') this.needDataSource(value, at, 'listed data source');
+        if (field.type === 'list' && !placement.inRecords) this.needListing(value, at);
         break;
       case 'nodehierarchy':
         if (!placement.inRecords) this.nodePath(value, at, field);

@@ -293,6 +293,25 @@ export function fixtureSchemas(): Record<string, Schema> {
         },
         autoGenerationAnswer: {},
         listingForms: { type: 'object', additionalProperties: { type: 'string' } },
+        listings: {
+          type: 'object',
+          description: 'listing type → how saved records of a form appear in that listing',
+          additionalProperties: {
+            type: 'object',
+            properties: {
+              formName: { type: 'string', description: 'the form whose saved records it lists' },
+              groupBy: { type: 'string', description: 'nested listing: the grouping column' },
+              columns: {
+                type: 'object',
+                additionalProperties: { type: 'string' },
+                description: 'column → dotted path in the saved tree',
+              },
+              values: { type: 'object', description: 'fixed columns of new rows ("##" globals)' },
+            },
+            required: ['formName'],
+            additionalProperties: false,
+          },
+        },
       },
       additionalProperties: false,
     },

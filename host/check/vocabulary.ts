@@ -343,8 +343,9 @@ export const ATTRIBUTE_KEYS: Readonly<Record<string, AttributeNote>> = {
   },
   dataSource: {
     group: 'Values and the relation tree',
-    form: 'data source name',
-    meaning: 'the host data source of options or item data',
+    form: 'data source name (record member in list columns and row buttons)',
+    meaning:
+      "the host data source of options, item data, checklist rows or a list row's detail; in a record list's columns the member shown, in its row buttons the record's key",
     absent: 'no options',
   },
   dataSourceFilter: {

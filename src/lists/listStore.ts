@@ -77,6 +77,32 @@ export interface ListDeps {
   toggleLoader: (flag: boolean) => void;
 }
 
+/**
+ * Asks the host for a list's listing behind the busy overlay and hands the answer to `take`,
+ * unless the list has closed meanwhile. Without a host nothing is asked (a development warning).
+ */
+export function fetchListing(
+  deps: ListDeps,
+  label: string,
+  request: JsonObject,
+  isOpen: () => boolean,
+  showLoading: () => void,
+  take: (answer: unknown) => void,
+): void {
+  const { host } = deps;
+  if (!host) {
+    devWarn(`${label}: no host to ask for its listing`);
+    return;
+  }
+  deps.toggleLoader(true);
+  showLoading();
+  void requestHost(host, 'getListingData', request).then((answers) => {
+    if (!isOpen()) return;
+    take(answers[0]);
+    deps.toggleLoader(false);
+  });
+}
+
 /** A store with subscribe, as the views read it. */
 export interface Store<S> {
   getState: () => S;
@@ -194,27 +220,24 @@ export function createListStore(
       // The listing is fetched once per control.
       if (requested) return;
       requested = true;
-      const { host } = deps;
-      if (!host) {
-        devWarn(`list ${field.id}: no host to ask for its listing`);
-        return;
-      }
-      deps.toggleLoader(true);
-      update({ loading: true });
-      const request = buildListingRequest(settings.entityName, screenEditForm);
-      void requestHost(host, 'getListingData', request).then((answers) => {
-        if (!open) return;
-        const records = applyFilterKeys(readListingAnswer(answers[0]), settings.filterKeys);
-        const listing = records.map((record): ListRow => {
-          nextId += 1;
-          return {
-            id: nextId,
-            record: kind === 'grouplist' ? { ...record, isOpened: false } : record,
-          };
-        });
-        update({ loading: false, listing, shown: listing });
-        deps.toggleLoader(false);
-      });
+      fetchListing(
+        deps,
+        `list ${field.id}`,
+        buildListingRequest(settings.entityName, screenEditForm),
+        () => open,
+        () => update({ loading: true }),
+        (answer) => {
+          const records = applyFilterKeys(readListingAnswer(answer), settings.filterKeys);
+          const listing = records.map((record): ListRow => {
+            nextId += 1;
+            return {
+              id: nextId,
+              record: kind === 'grouplist' ? { ...record, isOpened: false } : record,
+            };
+          });
+          update({ loading: false, listing, shown: listing });
+        },
+      );
     },
     setQuery(query) {
       update({ query });

@@ -12,6 +12,7 @@ import { readListSettings, type ListSettings, type RowButton } from './listModel
 import {
   createState,
   editFormOf,
+  fetchListing,
   RowClosers,
   SearchDelay,
   type Detail,
@@ -193,21 +194,18 @@ export function createNestedListStore(field: FormField, deps: ListDeps): NestedL
     rows,
     show() {
       if (state.getState().requested) return;
-      const { host } = deps;
       update({ requested: true });
-      if (!host) {
-        devWarn(`nested list ${field.id}: no host to ask for its listing`);
-        return;
-      }
-      deps.toggleLoader(true);
-      update({ loading: true });
-      const request = buildListingRequest(settings.entityName, screenEditForm);
-      void requestHost(host, 'getListingData', request).then((answers) => {
-        if (!open) return;
-        const listing = readNestedAnswer(answers[0], nextId);
-        update({ loading: false, listing, shown: listing });
-        deps.toggleLoader(false);
-      });
+      fetchListing(
+        deps,
+        `nested list ${field.id}`,
+        buildListingRequest(settings.entityName, screenEditForm),
+        () => open,
+        () => update({ loading: true }),
+        (answer) => {
+          const listing = readNestedAnswer(answer, nextId);
+          update({ loading: false, listing, shown: listing });
+        },
+      );
     },
     setQuery(query) {
       update({ query });

@@ -1,5 +1,5 @@
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { HostBridge } from '../bridge';
 import type { FormRecord, JsonObject } from '../engine/model';
@@ -12,10 +12,11 @@ import {
 import { DynamicFormScreen } from './DynamicFormScreen';
 import { getInitialRouteName, getRouteRecords } from './formRecords';
 import { FormHeader } from './FormHeader';
+import { createFormStackNavigator } from './formStackNavigator';
 import { NoFormMessage } from './NoFormMessage';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
-const Stack = createStackNavigator<ParamListBase>();
+const Stack = createFormStackNavigator<ParamListBase>();
 
 // The header is drawn by each route (FormHeader) and moves with its screen.
 const SCREEN_OPTIONS = { headerMode: 'screen' } as const satisfies StackNavigationOptions;
@@ -106,7 +107,7 @@ function routeOptions(record: FormRecord) {
   }: {
     navigation: FormStackNavigation;
     route: RouteProp<ParamListBase>;
-  }): StackNavigationOptions => {
+  }): { title: string; header: () => ReactNode } => {
     const formNavigation = createFormNavigation(navigation, route.key);
     return {
       title: typeof record.FormDisplayName === 'string' ? record.FormDisplayName : '',

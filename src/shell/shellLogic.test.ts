@@ -17,6 +17,7 @@ import {
 } from './headerOptions';
 import { buildPreprocessDefinition } from './preprocessDefinition';
 import { buildStartHostState } from './startParams';
+import { toRouteRecord } from './startEngine';
 
 const form = (formName: string, extra: Partial<FormRecord> = {}): FormRecord => ({
   formName,
@@ -59,6 +60,22 @@ describe('form list and first route', () => {
       form('C'),
     ]);
     expect(parseFormList({ formName: 'A' })).toEqual([]);
+  });
+
+  it('keeps route records without their definitions and rule sets', () => {
+    const bar = [{ type: 'BadgeButton' }];
+    const full = form('A', {
+      defaultForm: true,
+      NavigationActionBar: bar,
+      definition: '{"Sections":[]}',
+      BusinessValidation: '{}',
+      DependencyObject: { data: [] },
+      extra: 1,
+    });
+    expect(toRouteRecord(full)).toEqual(
+      form('A', { defaultForm: true, NavigationActionBar: bar, extra: 1 }),
+    );
+    expect(full.definition).toBe('{"Sections":[]}');
   });
 
   it('makes one route per form name, the first record winning', () => {

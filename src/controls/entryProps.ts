@@ -31,10 +31,22 @@ export function getEntrySettings(
 ): Record<string, string | number | boolean> {
   const entry: Record<string, string | number | boolean> = {};
   for (const [key, value] of Object.entries(settings)) {
-    if (CONTROL_OWNED.has(key) || !/^[a-z]/.test(key) || /^on[A-Z]/.test(key)) continue;
+    if (CONTROL_OWNED.has(key) || !startsLowerCase(key) || namesHandler(key)) continue;
     if (isPlain(value)) entry[key] = value;
   }
   return entry;
+}
+
+// Character tests rather than patterns: this runs for every setting of every text field.
+function startsLowerCase(key: string): boolean {
+  const code = key.charCodeAt(0);
+  return code >= 97 && code <= 122;
+}
+
+/** `on` followed by a capital: the name of an event handler. */
+function namesHandler(key: string): boolean {
+  const code = key.charCodeAt(2);
+  return key.startsWith('on') && code >= 65 && code <= 90;
 }
 
 function isPlain(value: JsonValue | undefined): value is string | number | boolean {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FormField } from '../engine/model';
+import { getEntrySettings } from './entryProps';
 import { buildFieldSettings, getFieldSettings, processFieldProps } from './fieldSettings';
 
 const field = (attributes: FormField['attributes'], extra: Partial<FormField> = {}): FormField => ({
@@ -74,6 +75,34 @@ describe('control families', () => {
     }).toEqual({
       label: 'Depth',
       id: 'f1',
+    });
+  });
+});
+
+describe('getEntrySettings', () => {
+  it('passes plain lower-case settings and keeps handlers, engine attributes and its own keys out', () => {
+    expect(
+      getEntrySettings({
+        label: 'Depth',
+        id: 'f1',
+        maxLength: 7,
+        placeholder: 'Type',
+        autoCorrect: false,
+        onChangeText: 'x',
+        onfocus: 'kept: not a handler name',
+        on: 1,
+        Required: true,
+        _private: 'x',
+        value: 'v',
+        style: 'red',
+        nested: { a: 1 },
+      }),
+    ).toEqual({
+      maxLength: 7,
+      placeholder: 'Type',
+      autoCorrect: false,
+      onfocus: 'kept: not a handler name',
+      on: 1,
     });
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
+import { cachedDomProps } from './styleCache.web';
 import type { TextEntryProps } from './TextEntry';
 
 export type { TextEntryProps } from './TextEntry';
@@ -113,7 +114,14 @@ export function textEntry(props: TextEntryProps): ReactElement {
     props.style,
     props.caretHidden === true && base.caretHidden,
   ];
-  return createElement(multiline ? 'textarea' : 'input', dom);
+  const tag = multiline ? 'textarea' : 'input';
+  // The style's class names are worked out once per combination of styles (see styleCache).
+  const css = dom.pointerEvents === undefined ? cachedDomProps(tag, dom.style) : undefined;
+  if (css !== undefined && css.style === undefined) {
+    dom.style = undefined;
+    if (css.className !== undefined) dom.className = css.className;
+  }
+  return createElement(tag, dom);
 }
 
 // The base look react-native-web gives its own entry.

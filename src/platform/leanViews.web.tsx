@@ -1,6 +1,7 @@
-import type { ReactElement, ReactNode } from 'react';
+import { createElement as createReactElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
+import { cachedDomProps } from './styleCache.web';
 import type { BoxProps, CaptionProps } from './leanViews';
 
 export type { BoxProps, CaptionProps } from './leanViews';
@@ -15,6 +16,10 @@ export type { BoxProps, CaptionProps } from './leanViews';
 /** A container that only lays out its children, drawn as a plain element. */
 export function box(props: Omit<BoxProps, 'children'>, ...children: ReactNode[]): ReactElement {
   const { style, pointerEvents, testID } = props;
+  if (testID === undefined) {
+    const resolved = cachedDomProps('div', [base.box, style], pointerEvents);
+    if (resolved) return createReactElement('div', resolved, ...children);
+  }
   return createElement(
     'div',
     { style: [base.box, style], pointerEvents, testID },
@@ -25,11 +30,15 @@ export function box(props: Omit<BoxProps, 'children'>, ...children: ReactNode[])
 
 /** A run of static text, drawn as a plain element. */
 export function caption(style: CaptionProps['style'], ...children: ReactNode[]): ReactElement {
+  const resolved = cachedDomProps('div', [base.text, style]);
+  if (resolved) return createReactElement('div', resolved, ...children);
   return createElement('div', { style: [base.text, style] }, undefined, ...children);
 }
 
 /** A part of a {@link caption} in another style, inheriting the rest. */
 export function captionPart(style: CaptionProps['style'], ...children: ReactNode[]): ReactElement {
+  const resolved = cachedDomProps('span', [base.part, style]);
+  if (resolved) return createReactElement('span', resolved, ...children);
   return createElement('span', { style: [base.part, style] }, undefined, ...children);
 }
 
@@ -90,4 +99,4 @@ const base = StyleSheet.create({
     fontSize: 'inherit',
     whiteSpace: 'inherit',
   },
-} as Record<string, object>);
+} as Record<string, object>) as Record<'box' | 'text' | 'part', object>;

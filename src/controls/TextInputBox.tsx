@@ -9,7 +9,6 @@ import {
   getFormValue,
   isSet,
   labelText,
-  useCreation,
   type ControlInputs,
 } from './controlParts';
 import { getEntryEventProps, getEntrySettings } from './entryProps';
@@ -37,8 +36,6 @@ export function TextInputBox(inputs: TextInputBoxProps): ReactNode {
   const formValue = getFormValue(inputs, field.id);
   const [shown, setShown] = useState<JsonValue | undefined>(() => toShownText(formValue));
 
-  useCreation(() => runTextCreationCalls(events, getFieldSettings(field, 'text'), true));
-
   const apply = (value: JsonValue | undefined): void => {
     setShown(value);
     inputs.changeHandler(value, field.id);
@@ -47,14 +44,19 @@ export function TextInputBox(inputs: TextInputBoxProps): ReactNode {
     inputs.changeHandler(text, field.id),
   );
 
-  // Follow values set elsewhere (expressions, dependencies) and report them back.
+  // Once created, run the creation calls; after that, follow values set elsewhere (expressions,
+  // dependencies) and report them back. One effect does both: a long form has thousands of these.
   const created = useRef(false);
+  const create = useEffectEvent(() => {
+    runTextCreationCalls(events, getFieldSettings(field, 'text'), true);
+  });
   const follow = useEffectEvent((value: JsonValue | undefined) => {
     if (!looseEquals(value, shown)) apply(value);
   });
   useEffect(() => {
     if (!created.current) {
       created.current = true;
+      create();
       return;
     }
     follow(formValue);

@@ -73,12 +73,11 @@ export function FieldLabel({
   uppercase = true,
   markerColor = colors.required,
 }: FieldLabelProps): ReactNode {
-  const text = labelText(label);
-  return caption(
-    styles.label,
-    uppercase ? text.toUpperCase() : text,
-    required ? captionPart(markerStyle(markerColor), ' *') : null,
-  );
+  const text = uppercase ? labelText(label).toUpperCase() : labelText(label);
+  // A label without the marker has its text as its only child: no separate text node to keep.
+  return required
+    ? caption(styles.label, text, captionPart(markerStyle(markerColor), ' *'))
+    : caption(styles.label, text);
 }
 
 /** The label as plain text for assistive technology. */

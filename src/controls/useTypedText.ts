@@ -25,13 +25,14 @@ export function useTypedText(
   show: (text: string) => void,
   report: (text: string) => void,
 ): TypedText {
-  const pending = useRef<{ text: string; timer: ReturnType<typeof setTimeout> | undefined }>({
-    text: '',
-    timer: undefined,
-  });
-  const reportRef = useRef(report);
+  // One record per entry: the text waiting to be reported, its timer and the latest reporter.
+  const pending = useRef<{
+    text: string;
+    timer: ReturnType<typeof setTimeout> | undefined;
+    report: (text: string) => void;
+  }>({ text: '', timer: undefined, report });
   useEffect(() => {
-    reportRef.current = report;
+    pending.current.report = report;
   });
   useEffect(() => {
     const state = pending.current;
@@ -45,7 +46,7 @@ export function useTypedText(
     if (state.timer === undefined) return;
     clearTimeout(state.timer);
     state.timer = undefined;
-    reportRef.current(state.text);
+    state.report(state.text);
   };
 
   const onChangeText = (text: string): void => {
@@ -59,7 +60,7 @@ export function useTypedText(
     if (state.timer !== undefined) return;
     state.timer = setTimeout(() => {
       state.timer = undefined;
-      reportRef.current(state.text);
+      state.report(state.text);
     }, 0);
   };
 

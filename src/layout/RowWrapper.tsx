@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Box } from '../platform/leanViews';
+import { box } from '../platform/leanViews';
 import { ROW_STYLE } from './stack';
 
 /** Props of {@link RowWrapper}. */
@@ -11,7 +11,15 @@ export interface RowWrapperProps {
 
 /** One grid row: its cells side by side, each taking an equal share of the width. */
 export function RowWrapper({ children }: RowWrapperProps): ReactNode {
-  return <Box style={styles.row}>{children}</Box>;
+  return row(children);
+}
+
+/**
+ * {@link RowWrapper} as a hook-free function, which a long form's rows call directly: the row
+ * is then one element, without two component layers around it.
+ */
+export function row(...cells: ReactNode[]): ReactNode {
+  return box({ style: styles.row }, ...cells);
 }
 
 const styles = StyleSheet.create({

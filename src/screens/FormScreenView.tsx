@@ -12,10 +12,10 @@ import { asObject } from './screenContext';
 import { isJsonObject, type FormField, type Section, type Variant } from '../engine';
 import { colors } from '../theme/tokens';
 import { CELL_STYLE } from '../layout/ElementWrapper';
-import { RowWrapper } from '../layout/RowWrapper';
+import { row } from '../layout/RowWrapper';
 import { SectionWrapper } from '../layout/SectionWrapper';
 import { ROW_RUN_STYLE, STACK_STYLE } from '../layout/stack';
-import { Box, box } from '../platform/leanViews';
+import { box } from '../platform/leanViews';
 import { BusyOverlay } from './BusyOverlay';
 import { groupLimits, useDrawnGroups } from './drawInSlices';
 import { createFormScreen, type FormScreen, type FormScreenOptions } from './createFormScreen';
@@ -153,21 +153,17 @@ const RowGroup = memo(function RowGroup({
   screen: FormScreen;
   table: ElementTable;
 }): ReactNode {
-  return (
-    <Box style={ROW_RUN_STYLE}>
-      {rows.map((fields, rowIndex) => (
-        <RowWrapper key={rowIndex}>
-          {fields.map((field, cellIndex) => (
-            <FieldSlot
-              key={`${field.id}-${cellIndex}`}
-              field={field}
-              screen={screen}
-              table={table}
-            />
-          ))}
-        </RowWrapper>
-      ))}
-    </Box>
+  // Rows and cells as fixed children (no keys): a group's rows never move, and each row is one
+  // element with no component around it.
+  return box(
+    { style: ROW_RUN_STYLE },
+    ...rows.map((fields) =>
+      row(
+        ...fields.map((field, cellIndex) => (
+          <FieldSlot key={`${field.id}-${cellIndex}`} field={field} screen={screen} table={table} />
+        )),
+      ),
+    ),
   );
 });
 

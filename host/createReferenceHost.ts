@@ -94,11 +94,16 @@ async function openStore(
  * Calls are handled in the order received; answers arrive later (on a later task), in call order,
  * in the platform's forms. What it cannot honour is logged and warned about, never ignored.
  */
+/** Answers at least this long are compared with the operation's previous one (see the log). */
+const LONG_ANSWER = 4096;
+
 export async function createReferenceHost(options: ReferenceHostOptions): Promise<ReferenceHost> {
   const platform = options.platform ?? 'android';
   const answerForm = options.answerForm ?? (platform === 'ios' ? 'value' : 'text');
   const delay = Math.max(0, options.answerDelayMs ?? 0);
   const now = options.now ?? Date.now;
+  // The closures below keep only these, not the options: a caller's fixture files can go once read.
+  const { persistence, handlers } = options;
 
   let fixture: Fixture;
   if (isFixture(options.fixture)) {
@@ -128,6 +133,17 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
 
   const soon = createTaskScheduler();
 
+  // The log keeps every answer. A long text answered again unchanged (the form list asked for by
+  // the shell and again by the first screen) is kept once: the log holds the earlier text.
+  const lastLongAnswer = new Map<string, string>();
+  const sameAsBefore = (operation: string, answer: unknown): unknown => {
+    if (typeof answer !== 'string' || answer.length < LONG_ANSWER) return answer;
+    const before = lastLongAnswer.get(operation);
+    if (before === answer) return before;
+    lastLongAnswer.set(operation, answer);
+    return answer;
+  };
+
   const tell = (change: InspectorChange): void => {
     for (const listener of [...inspectorListeners]) {
       try {
@@ -142,14 +158,14 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
     if (saveTimer !== undefined) clearTimeout(saveTimer);
     saveTimer = undefined;
     return (
-      options.persistence?.save(store.export()).catch((error: unknown) => {
+      persistence?.save(store.export()).catch((error: unknown) => {
         devWarn('reference host: the database could not be saved', error);
       }) ?? Promise.resolve()
     );
   };
 
   const persist = (): void => {
-    if (options.persistence === undefined || saveTimer !== undefined) return;
+    if (persistence === undefined || saveTimer !== undefined) return;
     saveTimer = setTimeout(() => {
       saveTimer = undefined;
       if (!closed) void writeNow();
@@ -232,7 +248,7 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
       table !== undefined && Object.prototype.hasOwnProperty.call(table, operation)
         ? table[operation]
         : undefined;
-    const handler = own(options.handlers) ?? own(HOST_HANDLERS);
+    const handler = own(handlers) ?? own(HOST_HANDLERS);
     if (handler === undefined) {
       return { outcome: 'notHonoured', note: 'the reference host does not offer this operation' };
     }
@@ -303,7 +319,7 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
       }
     },
     async reset() {
-      await options.persistence?.clear().catch((error: unknown) => {
+      await persistence?.clear().catch((error: unknown) => {
         devWarn('reference host: the saved database could not be removed', error);
       });
       const fresh = HostStore.open(sql);
@@ -332,7 +348,7 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
       const result = handle(operation, read.value);
       const answered = result.outcome === 'answered';
       const answers = answered
-        ? result.answers.map((value) => encodeForHost(value, answerForm))
+        ? result.answers.map((value) => sameAsBefore(operation, encodeForHost(value, answerForm)))
         : [];
       const note = [read.note, result.note].filter((part) => part !== undefined).join('; ');
       const entry: CallLogEntry = {

@@ -1,29 +1,28 @@
 import { act, render, screen } from '@testing-library/react';
-import { Animated } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BusyOverlay } from './BusyOverlay';
 
 describe('BusyOverlay', () => {
   afterEach(() => {
-    vi.restoreAllMocks();
+    vi.useRealTimers();
   });
 
-  it('turns its image once every 1500 ms, linearly and without end, shown or not', () => {
-    const timing = vi.spyOn(Animated, 'timing');
-    const loop = vi.spyOn(Animated, 'loop');
-    render(<BusyOverlay state={false} />);
+  it('turns its image once every 1500 ms, linearly and without end, from its creation', () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const view = render(<BusyOverlay state={false} />);
     expect(screen.queryByLabelText('loader')).toBeNull();
-    expect(timing).toHaveBeenCalledTimes(1);
-    const config = timing.mock.calls[0]?.[1];
-    expect({ ...config, easing: config?.easing?.(0.25) }).toEqual({
-      toValue: 1,
-      duration: 1500,
-      easing: 0.25,
-      // The web has no native animation driver.
-      useNativeDriver: false,
-    });
-    expect(loop).toHaveBeenCalledTimes(1);
-    expect(loop.mock.calls[0]?.[1]).toBeUndefined();
+    // Shown 2 s after creation: a third of the way into its second turn.
+    vi.advanceTimersByTime(2000);
+    act(() => view.rerender(<BusyOverlay state />));
+    const image = screen.getByLabelText('loader').firstElementChild?.firstElementChild;
+    const style = getComputedStyle(image as Element);
+    expect([
+      style.animationDuration,
+      style.animationTimingFunction,
+      style.animationIterationCount,
+      style.animationDelay,
+    ]).toEqual(['1500ms', 'linear', 'infinite', '-500ms']);
+    expect(style.animationName).not.toBe('');
   });
 
   it('shows a dimmed layer above the form while the flag is true', () => {

@@ -1,5 +1,6 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Turning, useTurn } from './turning';
 
 /** Props of {@link BusyOverlay}. */
 export interface BusyOverlayProps {
@@ -7,37 +8,20 @@ export interface BusyOverlayProps {
   state: boolean;
 }
 
-/** One turn of the image, in milliseconds. */
-const TURN_MS = 1500;
-
 /**
  * A dimmed layer over the whole screen that takes every touch while the screen waits for the
  * host, with a turning image in a small white box. The image turns for as long as the screen
- * exists, shown or not, on the platform's own animation driver (the web has none).
+ * exists, shown or not, on the platform's own animation driver (CSS in a browser).
  */
 export function BusyOverlay({ state }: BusyOverlayProps): ReactNode {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    turn.setValue(0);
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: TURN_MS,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
+  const turn = useTurn();
   if (!state) return null;
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View style={styles.layer} accessibilityLabel="loader" accessibilityRole="progressbar">
       <View style={styles.box}>
-        <Animated.View style={[styles.image, { transform: [{ rotate }] }]}>
+        <Turning turn={turn}>
           <LoaderImage />
-        </Animated.View>
+        </Turning>
       </View>
     </View>
   );
@@ -61,7 +45,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   box: { backgroundColor: '#ffffff', borderRadius: 8, padding: 12 },
-  image: { width: 40, height: 40 },
   ring: {
     width: 40,
     height: 40,

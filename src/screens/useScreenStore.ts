@@ -1,21 +1,31 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useReducer, useSyncExternalStore } from 'react';
 import type { ScreenStore } from './screenStore';
+
+/** The versions a view of `ids` draws from, as one text (compared by value). */
+function versionsOf(store: ScreenStore, ids: readonly string[]): string {
+  let text = String(store.structureVersion());
+  for (const id of ids) text += `,${store.fieldVersion(id)}`;
+  return text;
+}
+
+const increment = (count: number): number => count + 1;
 
 /**
  * Redraws the calling view only when a commit touches one of `ids` (value, display text or
- * option list) or changes something every field reads. The snapshot is a text of versions, so
- * React compares it by value and skips every other commit.
+ * option list) or changes something every field reads: the store tells a view only of such
+ * commits. Every field of a long form calls this, so it keeps one state and one effect rather
+ * than an external-store subscription's several; a commit that lands between the drawing and the
+ * subscription is caught by comparing the versions once subscribed.
  */
 export function useFieldVersions(store: ScreenStore, ids: readonly string[]): string {
-  const subscribe = useCallback(
-    (notify: () => void) => store.subscribeFields(ids, notify),
-    [store, ids],
-  );
-  const snapshot = useCallback(
-    () => `${store.structureVersion()}:${ids.map((id) => store.fieldVersion(id)).join(',')}`,
-    [store, ids],
-  );
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  const [, redraw] = useReducer(increment, 0);
+  const version = versionsOf(store, ids);
+  useEffect(() => {
+    const unsubscribe = store.subscribeFields(ids, redraw);
+    if (versionsOf(store, ids) !== version) redraw();
+    return unsubscribe;
+  }, [store, ids, version]);
+  return version;
 }
 
 /** Redraws the calling view when the screen's structure changes (sections, relation, ...). */

@@ -2,6 +2,7 @@ import {
   createNavigatorFactory,
   StackRouter,
   useNavigationBuilder,
+  useTheme,
   type DefaultNavigatorOptions,
   type EventMapBase,
   type NavigationProp,
@@ -73,6 +74,9 @@ function FormStackNavigator({
     screenLayout,
     UNSTABLE_router,
   });
+  // Screens sit on the theme's background, as the stack navigator's cards do.
+  const { colors } = useTheme();
+  const background = { backgroundColor: colors.background };
   return (
     <NavigationContent>
       <SafeAreaProvider initialMetrics={initialMetrics()} style={styles.stack}>
@@ -82,7 +86,11 @@ function FormStackNavigator({
           const { header } = descriptor.options;
           const shown = index === state.index;
           return (
-            <View key={route.key} style={shown ? styles.card : styles.hidden} aria-hidden={!shown}>
+            <View
+              key={route.key}
+              style={[shown ? styles.card : styles.hidden, background]}
+              aria-hidden={!shown}
+            >
               {header?.()}
               {descriptor.render()}
             </View>
@@ -101,8 +109,16 @@ function initialMetrics(): Metrics {
 
 const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
-  card: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  hidden: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, display: 'none' },
+  card: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
+  hidden: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    overflow: 'hidden',
+    display: 'none',
+  },
 });
 
 type FormStackTypes<ParamList extends ParamListBase> = {

@@ -22,6 +22,15 @@ export function row(...cells: ReactNode[]): ReactNode {
   return box({ style: styles.row }, ...cells);
 }
 
+/**
+ * A row of one cell, which takes the whole row: its control is laid out by the row itself, with
+ * no cell element around it (most rows of a long form hold one field).
+ */
+export function soleCellRow(cell: ReactNode): ReactNode {
+  return box({ style: styles.soleCell }, cell);
+}
+
 const styles = StyleSheet.create({
   row: { ...ROW_STYLE, flexDirection: 'row', width: '100%' },
+  soleCell: { ...ROW_STYLE, width: '100%' },
 });

@@ -12,7 +12,7 @@ import { asObject } from './screenContext';
 import { isJsonObject, type FormField, type Section, type Variant } from '../engine';
 import { colors } from '../theme/tokens';
 import { CELL_STYLE } from '../layout/ElementWrapper';
-import { row } from '../layout/RowWrapper';
+import { row, soleCellRow } from '../layout/RowWrapper';
 import { SectionWrapper } from '../layout/SectionWrapper';
 import { ROW_RUN_STYLE, STACK_STYLE } from '../layout/stack';
 import { box } from '../platform/leanViews';
@@ -82,6 +82,8 @@ interface FieldSlotProps {
   field: FormField;
   screen: FormScreen;
   table: ElementTable;
+  /** The only field of its row: the row lays out its control, with no cell around it. */
+  alone: boolean;
 }
 
 /**
@@ -89,7 +91,7 @@ interface FieldSlotProps {
  * keystroke in one field redraws that field's control (and the controls that follow it), not
  * the whole form. Its control still receives the whole screen state as it is at that drawing.
  */
-const FieldSlot = memo(function FieldSlot({ field, screen, table }: FieldSlotProps) {
+const FieldSlot = memo(function FieldSlot({ field, screen, table, alone }: FieldSlotProps) {
   // Read through the screen, so the props stay the same objects whatever the route redraws.
   const { inputs } = screen;
   const ids = useMemo(() => watchedIds(field), [field]);
@@ -103,22 +105,20 @@ const FieldSlot = memo(function FieldSlot({ field, screen, table }: FieldSlotPro
   // The cell and the control are drawn here rather than through their wrappers: a long form has
   // thousands of fields, and each component layer costs every one of them. A field without a
   // control keeps its empty share of the row.
-  return box(
-    { style: CELL_STYLE },
-    Control
-      ? createElement(Control, {
-          field,
-          state: screen.store.getState(),
-          events: screen.events,
-          changeHandler: screen.changeHandler,
-          changeHandlerForArray: screen.changeHandlerForArray,
-          navigation: inputs.navigation,
-          toggleLoader: screen.toggleLoader,
-        })
-      : Missing
-        ? createElement(Missing, { field, keyword, controlName })
-        : null,
-  );
+  const content = Control
+    ? createElement(Control, {
+        field,
+        state: screen.store.getState(),
+        events: screen.events,
+        changeHandler: screen.changeHandler,
+        changeHandlerForArray: screen.changeHandlerForArray,
+        navigation: inputs.navigation,
+        toggleLoader: screen.toggleLoader,
+      })
+    : Missing
+      ? createElement(Missing, { field, keyword, controlName })
+      : null;
+  return alone ? content : box({ style: CELL_STYLE }, content);
 });
 
 const NO_IDS: readonly string[] = [];
@@ -157,13 +157,18 @@ const RowGroup = memo(function RowGroup({
   // element with no component around it.
   return box(
     { style: ROW_RUN_STYLE },
-    ...rows.map((fields) =>
-      row(
-        ...fields.map((field, cellIndex) => (
-          <FieldSlot key={`${field.id}-${cellIndex}`} field={field} screen={screen} table={table} />
-        )),
-      ),
-    ),
+    ...rows.map((fields) => {
+      const cells = fields.map((field, cellIndex) => (
+        <FieldSlot
+          key={`${field.id}-${cellIndex}`}
+          field={field}
+          screen={screen}
+          table={table}
+          alone={fields.length === 1}
+        />
+      ));
+      return fields.length === 1 ? soleCellRow(cells[0]) : row(...cells);
+    }),
   );
 });
 

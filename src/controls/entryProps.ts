@@ -30,8 +30,9 @@ export function getEntrySettings(
   settings: FieldSettings,
 ): Record<string, string | number | boolean> {
   const entry: Record<string, string | number | boolean> = {};
-  for (const [key, value] of Object.entries(settings)) {
+  for (const key of Object.keys(settings)) {
     if (CONTROL_OWNED.has(key) || !startsLowerCase(key) || namesHandler(key)) continue;
+    const value = settings[key];
     if (isPlain(value)) entry[key] = value;
   }
   return entry;

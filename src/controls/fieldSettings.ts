@@ -25,7 +25,8 @@ function isLengthKey(key: string, rule: LengthKeyRule): boolean {
     case 'exact':
       return key === LENGTH_KEY;
     case 'anyCase':
-      return key.toLowerCase() === 'maxlength';
+      // Length first: this runs for every attribute of every text field at each drawing.
+      return key.length === LENGTH_KEY.length && key.toLowerCase() === 'maxlength';
     case 'twoSpellings':
       return key === LENGTH_KEY || key === 'maxlength';
   }

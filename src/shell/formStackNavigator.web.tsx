@@ -48,32 +48,14 @@ type Props = DefaultNavigatorOptions<
  * time here: this navigator keeps the same router, events and screen lifetimes (screens below stay
  * mounted and hidden, as they are there) and draws each route's header above its screen.
  */
-function FormStackNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-}: Props): ReactNode {
+function FormStackNavigator(props: Props): ReactNode {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     Options,
     EventMapBase
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, props);
   // Screens sit on the theme's background, as the stack navigator's cards do.
   const { colors } = useTheme();
   const background = { backgroundColor: colors.background };

@@ -1,6 +1,6 @@
 /**
  * Form screen drawing costs in jsdom over react-native-web, for forms of 200, 500 and 2,000
- * fields: route shown → form drawn, one keystroke → committed, and as the baseline of the same
+ * fields: route shown → form drawn (every slice of a long form), one keystroke → committed, and as the baseline of the same
  * run a change every field reads (which redraws every control, as a screen without per-field
  * subscriptions would on each keystroke). Controls are counting stand-ins, so the numbers are
  * the screen's own cost. The controls drawn per keystroke are printed once per size.
@@ -73,7 +73,12 @@ async function mount(count: number): Promise<{ root: Root; screen: FormScreen; b
   });
   await act(() => host.flush());
   if (!made) throw new Error('the screen was not created');
-  if (!box.textContent?.includes(`v${count - 1}`)) throw new Error('the form was not drawn');
+  // A long form draws its first rows at once and the rest in slices after it: wait for the last.
+  const last = `v${count - 1}`;
+  for (let slice = 0; slice < 100 && !box.textContent?.includes(last); slice += 1) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  }
+  if (!box.textContent?.includes(last)) throw new Error('the form was not drawn');
   return { root, screen: made, box };
 }
 

@@ -162,6 +162,8 @@ describe('the reference host over time', () => {
   it('resets to the fixture: records, logs and HostState', async () => {
     const persistence = createMemoryPersistence();
     const reference = await host({ persistence });
+    const forms = reference.inspector.getForms();
+    expect(forms.length).toBeGreaterThan(0);
     reference.call('setReactState', '{"a":1}');
     reference.call('getCurrentActivityRelations', 'activity');
     reference.call('LoadNativeForm', JSON.stringify({ saveData: {} }));
@@ -172,6 +174,10 @@ describe('the reference host over time', () => {
     expect(reference.inspector.getRecords()).toEqual([]);
     expect(reference.inspector.getCallLog()).toEqual([]);
     expect(reference.inspector.getHostState()).toEqual({});
+    // The fresh store holds the fixture's forms again, in order.
+    expect(reference.inspector.getForms()).toEqual(forms);
+    await reference.inspector.reset();
+    expect(reference.inspector.getForms()).toEqual(forms);
   });
 
   it.each([

@@ -117,6 +117,9 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
   const fingerprint = options.persistence === undefined ? '' : fingerprintOf(fixture);
   const sql = await loadSqlJs();
   const opened = await openStore(sql, fixture, fingerprint, options);
+  // A reset fills a fresh store from the fixture, its forms read back from the store (only a
+  // fixture writes them): a long form's definition is not held here a second time.
+  const { forms: _forms, ...fixtureBesideForms } = fixture;
   let store = opened.store;
 
   let calls: readonly CallLogEntry[] = [];
@@ -323,7 +326,8 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
         devWarn('reference host: the saved database could not be removed', error);
       });
       const fresh = HostStore.open(sql);
-      for (const problem of fresh.loadFixture(fixture, fingerprint)) devWarn(`fixture: ${problem}`);
+      const refill: Fixture = { ...fixtureBesideForms, forms: store.forms() };
+      for (const problem of fresh.loadFixture(refill, fingerprint)) devWarn(`fixture: ${problem}`);
       store.close();
       store = fresh;
       calls = [];

@@ -3,6 +3,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import type { FormField, JsonObject } from '../engine/model';
 import type { ScreenState } from '../engine/model/elementInputs';
 import { GroupBox } from '../layout/GroupBox';
+import { emptyScreenState } from '../screens/screenStore';
 import { colors } from '../theme/tokens';
 import { cellText } from './cells';
 import type { ListColumn, ListKind } from './listModel';
@@ -126,18 +127,8 @@ export function SkipBox({ checked, label, onPress }: SkipBoxProps): ReactNode {
   );
 }
 
-const EMPTY_STATE: ScreenState = {
-  formData: {},
-  formFields: {},
-  formDisplayData: {},
-  options: {},
-  global: {},
-  details: [],
-  relation: undefined,
-  sections: [],
-  formDefinition: undefined,
-  loader: false,
-};
+// A detail is drawn outside any screen: it reads only its own values.
+const EMPTY_STATE: ScreenState = emptyScreenState();
 
 /** A record's detail, laid out by the first group definition with the detail as its form data. */
 export function RowDetail({ group, detail }: { group: FormField; detail: Detail }): ReactNode {

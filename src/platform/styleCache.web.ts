@@ -17,18 +17,25 @@ function newNode(): StyleNode {
   return { next: new WeakMap(), props: new Map() };
 }
 
-/** The style objects of a style prop in order, or undefined when it holds anything else. */
-function styleObjects(style: unknown, into: object[]): object[] | undefined {
+/**
+ * The node reached from `node` through the style objects of a style prop, in order (nested lists
+ * read flat, empty entries skipped), or undefined when the prop holds anything else. It runs at
+ * every drawing of every plain element, so it walks the prop as it is, building nothing.
+ */
+function nodeAfter(node: StyleNode, style: unknown): StyleNode | undefined {
   if (Array.isArray(style)) {
+    let reached: StyleNode | undefined = node;
     for (const entry of style as unknown[]) {
-      if (styleObjects(entry, into) === undefined) return undefined;
+      reached = nodeAfter(reached, entry);
+      if (reached === undefined) return undefined;
     }
-    return into;
+    return reached;
   }
-  if (style === undefined || style === null || style === false || style === '') return into;
+  if (style === undefined || style === null || style === false || style === '') return node;
   if (typeof style !== 'object') return undefined;
-  into.push(style);
-  return into;
+  let next = node.next.get(style);
+  if (!next) node.next.set(style, (next = newNode()));
+  return next;
 }
 
 /**
@@ -41,20 +48,15 @@ export function cachedDomProps(
   style: unknown,
   pointerEvents?: string,
 ): Readonly<Record<string, unknown>> | undefined {
-  const parts = styleObjects(style, []);
-  if (parts === undefined) return undefined;
-  let node: StyleNode | undefined = roots.get(tag);
-  if (!node) roots.set(tag, (node = newNode()));
-  for (const part of parts) {
-    let next: StyleNode | undefined = node.next.get(part);
-    if (!next) node.next.set(part, (next = newNode()));
-    node = next;
-  }
+  let root = roots.get(tag);
+  if (!root) roots.set(tag, (root = newNode()));
+  const node = nodeAfter(root, style);
+  if (node === undefined) return undefined;
   const key = pointerEvents ?? '';
   let props = node.props.get(key);
   if (!props) {
     const made: ReactElement<Record<string, unknown>> = createElement(tag, {
-      style: parts,
+      style,
       pointerEvents,
     }) as ReactElement<Record<string, unknown>>;
     if (made.type !== tag) return undefined;

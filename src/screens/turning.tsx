@@ -1,8 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
-
-/** One turn of the busy overlay's image, in milliseconds. */
-export const TURN_MS = 1500;
+import { TURN_MS } from './turnLength';
 
 /** The running turn of one overlay: an animation value from 0 to 1. */
 export type Turn = Animated.Value;

@@ -1,8 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-/** One turn of the busy overlay's image, in milliseconds. */
-export const TURN_MS = 1500;
+import { TURN_MS } from './turnLength';
 
 /** The running turn of one overlay: when it started, on the page's clock. */
 export type Turn = number;

@@ -70,7 +70,7 @@ function FormStackNavigator(props: Props): ReactNode {
           return (
             <View
               key={route.key}
-              style={[shown ? styles.card : styles.hidden, background]}
+              style={[styles.card, !shown && styles.hidden, background]}
               aria-hidden={!shown}
             >
               {header?.()}
@@ -92,15 +92,7 @@ function initialMetrics(): Metrics {
 const styles = StyleSheet.create({
   stack: { flex: 1, overflow: 'hidden' },
   card: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
-  hidden: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    overflow: 'hidden',
-    display: 'none',
-  },
+  hidden: { display: 'none' },
 });
 
 type FormStackTypes<ParamList extends ParamListBase> = {

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { fixturePlugin, getFixtureFolder } from './playground/fixturePlugin.js';
+import { SQLITE_CHUNK, SQLITE_MODULES, sqliteFirstPlugin } from './playground/sqliteFirstPlugin.js';
 
 const webExtensions = [
   '.web.tsx',
@@ -27,7 +28,7 @@ const playgroundPort = process.env.PLAYGROUND_PORT;
 export default defineConfig({
   root: fileURLToPath(new URL('./playground', import.meta.url)),
   publicDir: false,
-  plugins: [fixturePlugin(fixtureFolder, projectRoot)],
+  plugins: [fixturePlugin(fixtureFolder, projectRoot), sqliteFirstPlugin()],
   define: {
     __DEV__: JSON.stringify(isDev),
     'process.env.NODE_ENV': JSON.stringify(isDev ? 'development' : 'production'),
@@ -63,6 +64,8 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
     rolldownOptions: {
+      // SQLite in a chunk of its own, which pages start ahead of their code (sqliteFirstPlugin).
+      output: { codeSplitting: { groups: [{ name: SQLITE_CHUNK, test: SQLITE_MODULES }] } },
       // Library notices that say nothing about our code: "use client" directives and
       // react-navigation probing for APIs react-native-web lacks.
       onLog(level, log, handler) {

@@ -1,0 +1,58 @@
+import type { IndexHtmlTransformContext, IndexHtmlTransformResult, ResolvedConfig } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { SQLITE_MODULES, sqliteFirstPlugin } from './sqliteFirstPlugin';
+
+type Output = NonNullable<IndexHtmlTransformContext['bundle']>[string];
+
+const chunk = (name: string, fileName: string, imports: string[] = []): Output =>
+  ({ type: 'chunk', name, fileName, imports }) as unknown as Output;
+
+function transform(
+  bundle: Output[],
+  page: Output | undefined,
+  base = '/',
+): IndexHtmlTransformResult | void {
+  const plugin = sqliteFirstPlugin();
+  (plugin.configResolved as (config: ResolvedConfig) => void)({ base } as ResolvedConfig);
+  const hook = plugin.transformIndexHtml as {
+    handler: (html: string, ctx: IndexHtmlTransformContext) => IndexHtmlTransformResult | void;
+  };
+  const ctx = {
+    path: '/index.html',
+    filename: 'index.html',
+    bundle: Object.fromEntries(bundle.map((output) => [output.fileName, output])),
+    chunk: page,
+  } as unknown as IndexHtmlTransformContext;
+  return hook.handler('<html></html>', ctx);
+}
+
+describe('sqliteFirstPlugin', () => {
+  const sqlite = chunk('sqlite', 'assets/sqlite-1.js');
+
+  it('puts the SQLite chunk ahead of the code of a page that imports it', () => {
+    const page = chunk('main', 'assets/main-1.js', ['assets/sqlite-1.js']);
+    expect(transform([sqlite, page], page, '/app/')).toEqual([
+      {
+        tag: 'script',
+        attrs: { type: 'module', crossorigin: true, src: '/app/assets/sqlite-1.js' },
+        injectTo: 'head-prepend',
+      },
+    ]);
+  });
+
+  it.each([
+    ['a page without SQLite', [sqlite], chunk('main', 'assets/main-1.js')],
+    ['a build without the chunk', [], chunk('main', 'assets/main-1.js', ['assets/x.js'])],
+  ])('leaves %s alone', (_what, bundle, page) => {
+    expect(transform([...bundle, page], page)).toBeUndefined();
+  });
+
+  it.each([
+    ['/p/node_modules/sql.js/dist/sql-wasm-browser.js', true],
+    ['/p/host/sqlite/loadSqlJs.web.ts', true],
+    ['/p/host/sqlite/store.ts', false],
+    ['/p/node_modules/react-dom/index.js', false],
+  ])('chunks %s with SQLite: %s', (id, inChunk) => {
+    expect(SQLITE_MODULES.test(id)).toBe(inChunk);
+  });
+});

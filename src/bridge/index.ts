@@ -6,3 +6,4 @@ export * from './hostState';
 export { devWarn } from './devWarn';
 export { createNativeAdapter } from './nativeAdapter';
 export type { NativeEmitter, NativeHostModule } from './nativeAdapter';
+export * from './answersAhead';

@@ -1,9 +1,16 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { devWarn } from '../bridge';
-import { countsAsTrue, getOwn, type JsonValue, type Option } from '../engine/model';
+import { devWarn, requestHost, type HostQuestion } from '../bridge';
+import {
+  countsAsTrue,
+  getOwn,
+  type JsonObject,
+  type JsonValue,
+  type Option,
+} from '../engine/model';
+import type { FirstQuestion } from '../engine/model/elementInputs';
 import { OptionPicker } from '../platform/OptionPicker';
-import { useHost, useHostPlatform } from '../platform/HostContext';
+import { useAnswersAhead, useHost, useHostPlatform } from '../platform/HostContext';
 import {
   FieldLabel,
   getFormValue,
@@ -12,7 +19,7 @@ import {
   useCreation,
   type ControlInputs,
 } from './controlParts';
-import { fetchDependencyRecords, fetchEntityData } from './fetchEntityData';
+import { readDependencyAnswer, readEntityAnswer } from './fetchEntityData';
 import { getFieldSettings } from './fieldSettings';
 import { inputStyles } from './inputStyles';
 import { textOf } from './looseEquals';
@@ -24,6 +31,7 @@ import {
   isAnyParentEmpty,
   readDataSourceKeys,
   readFieldIds,
+  type DataSourceKeys,
 } from './options';
 import {
   findLastBinding,
@@ -41,6 +49,70 @@ import {
 import { whenAnswered } from './whenAnswered';
 import { useLatest, useMounted } from './useLatest';
 
+const NOTHING_HELD: SelectHeld = { list: undefined, fallback: false, selection: '' };
+
+/**
+ * The question a select asks at its creation: its data source's records, or, when it depends on
+ * other fields that all have values, the records its dependency entry asks for. Undefined when
+ * it asks nothing yet.
+ */
+export const selectFirstQuestion: FirstQuestion = (field, state) => {
+  const keys = readDataSourceKeys(field);
+  const dependencyIds = readFieldIds(keys.DependencyOn);
+  if (dependencyIds.length === 0) {
+    return { operation: 'getEntityData', argument: buildEntityRequest(keys, 'select') };
+  }
+  if (isAnyParentEmpty(dependencyIds, state.formData)) return undefined;
+  const entry = buildSelectDependencyEntry(
+    state.formDefinition?.DependencyObject,
+    field.id,
+    state.formData,
+  );
+  return entry ? { operation: 'fetchDependencyData', argument: entry } : undefined;
+};
+
+/** A first answer read: a data source's records (with the host's error flag), or a dependency's. */
+type FirstAnswer =
+  | { kind: 'records'; failed: boolean; records: JsonObject[] }
+  | { kind: 'dependency'; records: JsonObject[] };
+
+function readAnswer(question: HostQuestion, values: readonly unknown[]): FirstAnswer {
+  if (question.operation === 'getEntityData') {
+    return { kind: 'records', ...readEntityAnswer(values) };
+  }
+  return { kind: 'dependency', records: readDependencyAnswer(values) };
+}
+
+/**
+ * What the select holds after its first answer, as the form stands when it is applied: the parts
+ * that change (a failed answer changes nothing).
+ */
+function firstHeld(
+  answer: FirstAnswer,
+  keys: DataSourceKeys,
+  inputs: ControlInputs,
+  required: boolean,
+): Partial<SelectHeld> {
+  const value = getFormValue(inputs, inputs.field.id);
+  if (answer.kind === 'records') {
+    if (answer.failed) return {};
+    if (answer.records.length === 0) return { selection: '', fallback: true };
+    const list = buildSelectOptions(answer.records, keys);
+    const auto = getAutoSelection(list, required);
+    const selection = countsAsTrue(value) ? (value as JsonValue) : (auto?.value ?? '');
+    return { list, selection };
+  }
+  if (isAnyParentEmpty(readFieldIds(keys.DependencyOn), inputs.state.formData)) {
+    return { selection: '', fallback: true };
+  }
+  const list = buildSelectOptions(answer.records, keys);
+  let { selection } = chooseSelection(list, value, required);
+  // A stored "select" stands for no choice: a lone required record replaces it.
+  const lone = getAutoSelection(list, required);
+  if (value === 'select' && lone) selection = lone.value;
+  return { list, selection };
+}
+
 /**
  * A drop-down list of a data source's records, or of the records a dependency query answers
  * for the fields in `DependencyOn`. A required list with one record selects it by itself.
@@ -48,13 +120,21 @@ import { useLatest, useMounted } from './useLatest';
 export function SelectInputBox(inputs: ControlInputs): ReactNode {
   const { field, state, isCardRenderer } = inputs;
   const host = useHost();
+  const ahead = useAnswersAhead();
   const flavour = useHostPlatform();
   const settings = getFieldSettings(field, 'plain');
   const required = isSet(settings, 'required');
   const keys = readDataSourceKeys(field);
   const dependencyIds = readFieldIds(keys.DependencyOn);
   const cardMode = isCardRenderer === true;
-  const [held, setHeld] = useState<SelectHeld>({ list: undefined, fallback: false, selection: '' });
+  const [held, setHeld] = useState<SelectHeld>(() => {
+    // An answer the screen asked for ahead that is in already gives the first drawing its list.
+    const question = selectFirstQuestion(field, state);
+    const arrived = question && ahead?.peek(question)?.arrived;
+    return arrived
+      ? { ...NOTHING_HELD, ...firstHeld(readAnswer(question, arrived), keys, inputs, required) }
+      : NOTHING_HELD;
+  });
   const latest = useLatest(inputs);
   const mounted = useMounted();
 
@@ -69,63 +149,33 @@ export function SelectInputBox(inputs: ControlInputs): ReactNode {
       devWarn(`SelectInputBox ${field.id}: no host to fetch options from`);
       return;
     }
-    if (dependencyIds.length === 0) {
-      whenAnswered(
-        fetchEntityData(host, buildEntityRequest(keys, 'select')),
-        field.id,
-        (answer) => {
-          if (!mounted.current || answer.failed) return;
-          if (answer.records.length === 0) {
-            setHeld((before) => ({ ...before, selection: '', fallback: true }));
-            return;
-          }
-          const list = buildSelectOptions(answer.records, keys);
-          const current = latest.current;
-          const value = getFormValue(current, field.id);
-          let selection: JsonValue = '';
-          // A held value is reported again unchanged, whatever its type.
-          const auto = getAutoSelection(list, required);
-          if (countsAsTrue(value)) {
-            selection = value as JsonValue;
-            current.changeHandler(value, field.id);
-          } else if (auto) {
-            selection = auto.value;
-            // Outside cards, following the form makes the selection once the list is held.
-            if (cardMode) select(auto);
-          } else {
-            current.changeHandler('', field.id);
-          }
-          setHeld((before) => ({ ...before, list, selection }));
-        },
-      );
-      return;
-    }
-    if (isAnyParentEmpty(dependencyIds, state.formData)) return;
-    const entry = buildSelectDependencyEntry(
-      state.formDefinition?.DependencyObject,
-      field.id,
-      state.formData,
-    );
-    if (!entry) return;
-    whenAnswered(fetchDependencyRecords(host, entry), field.id, (records) => {
+    const question = selectFirstQuestion(field, state);
+    if (!question) return;
+    const answers =
+      ahead?.take(question)?.answers ?? requestHost(host, question.operation, question.argument);
+    whenAnswered(answers, field.id, (values) => {
       if (!mounted.current) return;
+      const answer = readAnswer(question, values);
+      if (answer.kind === 'records' && answer.failed) return;
       const current = latest.current;
-      if (isAnyParentEmpty(dependencyIds, current.state.formData)) {
-        setHeld((before) => ({ ...before, selection: '', fallback: true }));
-        return;
-      }
-      const list = buildSelectOptions(records, keys);
-      callScreenAction(current.events, 'onMountOptionHandler', list, field.id);
+      const next = firstHeld(answer, keys, current, required);
+      const list = next.list;
       const value = getFormValue(current, field.id);
-      let { selection, auto } = chooseSelection(list, value, required);
-      // A stored "select" stands for no choice: a lone required record replaces it.
-      const lone = getAutoSelection(list, required);
-      if (value === 'select' && lone) {
-        selection = lone.value;
-        auto = lone;
+      if (list && answer.kind === 'records') {
+        const auto = getAutoSelection(list, required);
+        // A held value is reported again unchanged, whatever its type.
+        if (countsAsTrue(value)) current.changeHandler(value, field.id);
+        // Outside cards, following the form makes the selection once the list is held.
+        else if (auto) {
+          if (cardMode) select(auto);
+        } else current.changeHandler('', field.id);
+      } else if (list) {
+        callScreenAction(current.events, 'onMountOptionHandler', list, field.id);
+        const lone = value === 'select' ? getAutoSelection(list, required) : undefined;
+        const auto = lone ?? chooseSelection(list, value, required).auto;
+        if (auto && (cardMode || value === 'select')) select(auto);
       }
-      if (auto && (cardMode || value === 'select')) select(auto);
-      setHeld((before) => ({ ...before, list, selection }));
+      setHeld((before) => ({ ...before, ...next }));
     });
   });
 
@@ -174,3 +224,6 @@ export function SelectInputBox(inputs: ControlInputs): ReactNode {
     </View>
   );
 }
+
+// Its screen asks the first question ahead of drawing it.
+SelectInputBox.firstQuestion = selectFirstQuestion;

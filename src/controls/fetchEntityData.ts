@@ -11,12 +11,8 @@ export interface EntityAnswer {
   records: JsonObject[];
 }
 
-/** Asks the host for a data source's records with `getEntityData`. */
-export async function fetchEntityData(
-  host: HostBridge,
-  request: JsonObject,
-): Promise<EntityAnswer> {
-  const answers = await requestHost(host, 'getEntityData', request);
+/** Reads the answer values of `getEntityData`. */
+export function readEntityAnswer(answers: readonly unknown[]): EntityAnswer {
   return {
     // The host passes an error as a second answer value.
     failed: countsAsTrue(answers[1]),
@@ -24,11 +20,23 @@ export async function fetchEntityData(
   };
 }
 
+/** Reads the answer values of `fetchDependencyData`. */
+export function readDependencyAnswer(answers: readonly unknown[]): JsonObject[] {
+  return readRecords(parseAnswer(answers[0], 'fetchDependencyData'));
+}
+
+/** Asks the host for a data source's records with `getEntityData`. */
+export async function fetchEntityData(
+  host: HostBridge,
+  request: JsonObject,
+): Promise<EntityAnswer> {
+  return readEntityAnswer(await requestHost(host, 'getEntityData', request));
+}
+
 /** Asks the host for the records of a filled-in dependency entry with `fetchDependencyData`. */
 export async function fetchDependencyRecords(
   host: HostBridge,
   entry: JsonObject,
 ): Promise<JsonObject[]> {
-  const answers = await requestHost(host, 'fetchDependencyData', entry);
-  return readRecords(parseAnswer(answers[0], 'fetchDependencyData'));
+  return readDependencyAnswer(await requestHost(host, 'fetchDependencyData', entry));
 }

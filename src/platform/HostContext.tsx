@@ -1,9 +1,10 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Platform } from 'react-native';
-import type { HostBridge, HostPlatform } from '../bridge';
+import type { AnswersAhead, HostBridge, HostPlatform } from '../bridge';
 import './webGlobal';
 
 const HostContext = createContext<HostBridge | undefined>(undefined);
+const AnswersAheadContext = createContext<AnswersAhead | undefined>(undefined);
 
 /** Props of {@link HostProvider}. */
 export interface HostProviderProps {
@@ -26,4 +27,12 @@ export function useHost(): HostBridge | undefined {
 export function useHostPlatform(): HostPlatform {
   const host = useContext(HostContext);
   return host?.platform ?? (Platform.OS === 'ios' ? 'ios' : 'android');
+}
+
+/** Hands the controls below the answers their screen asked for ahead of drawing them. */
+export const AnswersAheadProvider = AnswersAheadContext.Provider;
+
+/** The answers the screen asked for ahead, or undefined outside a screen that asks any. */
+export function useAnswersAhead(): AnswersAhead | undefined {
+  return useContext(AnswersAheadContext);
 }

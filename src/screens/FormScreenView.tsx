@@ -8,6 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { HostQuestion } from '../bridge';
+import type { ScreenState } from '../engine/model/elementInputs';
 import { asObject } from './screenContext';
 import { isJsonObject, type FormField, type Section, type Variant } from '../engine';
 import { colors } from '../theme/tokens';
@@ -15,9 +17,10 @@ import { CELL_STYLE } from '../layout/ElementWrapper';
 import { row, soleCellRow } from '../layout/RowWrapper';
 import { SectionWrapper } from '../layout/SectionWrapper';
 import { ROW_RUN_STYLE, STACK_STYLE } from '../layout/stack';
+import { AnswersAheadProvider } from '../platform/HostContext';
 import { box } from '../platform/leanViews';
 import { BusyOverlay } from './BusyOverlay';
-import { groupLimits, useDrawnGroups } from './drawInSlices';
+import { firstDrawn, groupLimits, useDrawnGroups } from './drawInSlices';
 import { createFormScreen, type FormScreen, type FormScreenOptions } from './createFormScreen';
 import {
   ADD_ELEMENTS,
@@ -27,7 +30,13 @@ import {
   type ElementTable,
 } from './elementTables';
 import { isFieldShown } from './fieldVisibility';
-import { MissingControlContext, useControl } from './controlRegistry';
+import {
+  ControlRegistryContext,
+  firstQuestionOf,
+  MissingControlContext,
+  useControl,
+  type ControlRegistry,
+} from './controlRegistry';
 import type { FormScreenInputs } from './screenContext';
 import { FormErrorBoundary } from './ScreenErrorBoundary';
 import { ScreenViewContext } from './screenView';
@@ -55,8 +64,12 @@ const SCREEN_NAMES: Record<Variant, string> = { add: 'AddDynamicForm', edit: 'Ed
  * about to be shown and closes the screen when it goes away (later answers then change nothing).
  */
 function useFormScreen(variant: Variant, props: FormScreenViewProps): FormScreen {
+  const registry = useContext(ControlRegistryContext);
   const [screen] = useState(() =>
-    createFormScreen(variant, props, props.engine ? { engine: props.engine } : {}),
+    createFormScreen(variant, props, {
+      ...(props.engine ? { engine: props.engine } : {}),
+      firstQuestions: (state) => firstQuestions(state, variant, registry, props),
+    }),
   );
   const { addWillShowListener, onScreen } = props;
   useEffect(() => {
@@ -76,6 +89,44 @@ function useFormScreen(variant: Variant, props: FormScreenViewProps): FormScreen
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [screen]);
   return screen;
+}
+
+/**
+ * The questions the controls of the first frame ask the host at their creation (a select's
+ * options): the fields of the groups drawn first, in sections that always show, that the form
+ * shows.
+ */
+function firstQuestions(
+  state: ScreenState,
+  variant: Variant,
+  registry: ControlRegistry,
+  inputs: FormScreenInputs,
+): HostQuestion[] {
+  const table = TABLES[variant];
+  const editForm = asObject(inputs.getParams().editForm);
+  const questions: HostQuestion[] = [];
+  const limits = groupLimits(groupCounts(state.sections), firstDrawn(totalGroups(state.sections)));
+  state.sections.forEach((section, index) => {
+    if (section.isDependentId) return;
+    const rows = (section.allFields ?? []).slice(0, (limits[index] ?? 0) * ROWS_PER_GROUP);
+    for (const field of rows.flatMap(rowFields)) {
+      if (!isFieldShown(field, variant, editForm)) continue;
+      const name = controlNameOf(table, elementKeyword(field));
+      const question = name === undefined ? undefined : firstQuestionOf(registry, name);
+      const asked = question?.(field, state);
+      if (asked) questions.push(asked);
+    }
+  });
+  return questions;
+}
+
+/** Row groups per section. */
+function groupCounts(sections: readonly Section[]): number[] {
+  return sections.map((section) => Math.ceil((section.allFields?.length ?? 0) / ROWS_PER_GROUP));
+}
+
+function totalGroups(sections: readonly Section[]): number {
+  return groupCounts(sections).reduce((sum, count) => sum + count, 0);
 }
 
 interface FieldSlotProps {
@@ -215,40 +266,40 @@ function FormBody({ variant, props }: { variant: Variant; props: FormScreenViewP
   useStructureVersion(screen.store);
   const { sections, definitionProblem: problem } = screen.store.getState();
   const table = TABLES[variant];
-  const groupCounts = sections.map((section) =>
-    Math.ceil((section.allFields?.length ?? 0) / ROWS_PER_GROUP),
-  );
+  const counts = groupCounts(sections);
   const drawn = useDrawnGroups(
     sections,
-    groupCounts.reduce((sum, count) => sum + count, 0),
+    counts.reduce((sum, count) => sum + count, 0),
   );
-  const limits = groupLimits(groupCounts, drawn);
+  const limits = groupLimits(counts, drawn);
   return (
     <ScreenViewContext.Provider value={screen}>
-      <View style={styles.screen} testID={SCREEN_NAMES[variant]}>
-        {problem !== undefined ? (
-          <View accessibilityRole="alert" style={styles.problem}>
-            <Text style={styles.problemText}>{`This form cannot be shown: ${problem}.`}</Text>
-          </View>
-        ) : sections.length > 0 ? (
-          <ScrollView
-            style={styles.screen}
-            contentContainerStyle={STACK_STYLE}
-            keyboardShouldPersistTaps="handled"
-          >
-            {sections.map((section, index) => (
-              <SectionView
-                key={index}
-                section={section}
-                screen={screen}
-                table={table}
-                limit={limits[index] ?? 0}
-              />
-            ))}
-          </ScrollView>
-        ) : null}
-        <Overlay screen={screen} />
-      </View>
+      <AnswersAheadProvider value={screen.answersAhead}>
+        <View style={styles.screen} testID={SCREEN_NAMES[variant]}>
+          {problem !== undefined ? (
+            <View accessibilityRole="alert" style={styles.problem}>
+              <Text style={styles.problemText}>{`This form cannot be shown: ${problem}.`}</Text>
+            </View>
+          ) : sections.length > 0 ? (
+            <ScrollView
+              style={styles.screen}
+              contentContainerStyle={STACK_STYLE}
+              keyboardShouldPersistTaps="handled"
+            >
+              {sections.map((section, index) => (
+                <SectionView
+                  key={index}
+                  section={section}
+                  screen={screen}
+                  table={table}
+                  limit={limits[index] ?? 0}
+                />
+              ))}
+            </ScrollView>
+          ) : null}
+          <Overlay screen={screen} />
+        </View>
+      </AnswersAheadProvider>
     </ScreenViewContext.Provider>
   );
 }

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ComponentType } from 'react';
 import { devWarn } from '../bridge';
 import type { FormField } from '../engine/model';
-import type { ElementInputs } from '../engine/model/elementInputs';
+import type { ElementInputs, FirstQuestion } from '../engine/model/elementInputs';
 
 /** Controls by name. */
 export type ControlRegistry = Partial<Record<string, ComponentType<ElementInputs>>>;
@@ -34,6 +34,16 @@ export function useControl(
     devWarn(`No control named ${name} is available yet; its fields draw nothing`);
   }
   return found;
+}
+
+/** The question the control of a name asks at its creation, when it can say so ahead. */
+export function firstQuestionOf(
+  registry: ControlRegistry,
+  name: string,
+): FirstQuestion | undefined {
+  const control = own(registry, name) as { firstQuestion?: unknown } | undefined;
+  const question = control?.firstQuestion;
+  return typeof question === 'function' ? (question as FirstQuestion) : undefined;
 }
 
 /** What a stand-in for a missing control is told: the field and why nothing draws it. */

@@ -1,4 +1,10 @@
-import { devWarn } from '../bridge';
+import {
+  answeredAtOnce,
+  createAnswersAhead,
+  devWarn,
+  type AnswersAhead,
+  type HostQuestion,
+} from '../bridge';
 import {
   createEngine,
   getOwn,
@@ -28,6 +34,8 @@ export interface FormScreen {
   readonly inputs: FormScreenInputs;
   /** The table of named actions handed to every control. */
   readonly events: EventsTable;
+  /** Answers to the questions of the controls about to be drawn, asked once the form is known. */
+  readonly answersAhead: AnswersAhead;
   changeHandler: (value: JsonValue | undefined, fieldId: string) => void;
   changeHandlerForArray: (
     value: JsonValue | undefined,
@@ -51,6 +59,11 @@ export interface FormScreen {
 /** Options for tests and embedders: a ready engine object instead of `createEngine`. */
 export interface FormScreenOptions {
   engine?: object;
+  /**
+   * The questions the controls drawn first ask the host at their creation, for a form about to
+   * be shown: the screen asks them as soon as it knows the form (see {@link AnswersAhead}).
+   */
+  firstQuestions?: (state: ScreenState) => readonly HostQuestion[];
 }
 
 const INITIALISE = { add: initialiseAdd, edit: initialiseEdit } as const;
@@ -65,7 +78,22 @@ export function createFormScreen(
   const store = createScreenStore();
   const engine = lookupEngine(options.engine ?? createEngine(host, variant));
   const events: EventsTable = Object.create(null) as EventsTable;
-  const ctx: ScreenContext = { variant, host, engine, store, inputs, events, saving: undefined };
+  // Asked through the route's host, as the controls ask them.
+  const answersAhead = createAnswersAhead(inputs.host);
+  const { firstQuestions } = options;
+  const ctx: ScreenContext = {
+    variant,
+    host,
+    engine,
+    store,
+    inputs,
+    events,
+    saving: undefined,
+    askAhead: firstQuestions
+      ? (state) =>
+          answeredAtOnce(firstQuestions(state).map((question) => answersAhead.ask(question)))
+      : undefined,
+  };
 
   for (const [name, runners] of Object.entries(ACTION_TABLE)) {
     const run = runners[variant];
@@ -96,6 +124,7 @@ export function createFormScreen(
     host,
     inputs,
     events,
+    answersAhead,
     get closed() {
       return store.closed;
     },
@@ -121,6 +150,7 @@ export function createFormScreen(
       store.commit({ loader: flag });
     },
     show() {
+      answersAhead.clear();
       return INITIALISE[variant](ctx).catch((error: unknown) =>
         devWarn('The form could not be loaded', error),
       );
@@ -134,6 +164,7 @@ export function createFormScreen(
       };
     },
     close() {
+      answersAhead.clear();
       stopListening?.();
       stopListening = undefined;
       host.close();

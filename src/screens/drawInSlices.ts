@@ -12,6 +12,11 @@ export const WHOLE_AT_ONCE = 16;
  */
 export const MAX_GROUPS_PER_SLICE = 32;
 
+/** The row groups a form of `total` groups draws with its first frame. */
+export function firstDrawn(total: number): number {
+  return total <= WHOLE_AT_ONCE ? total : FIRST_GROUPS;
+}
+
 /** The groups drawn after the slice that follows `drawn`. */
 export function nextDrawn(drawn: number): number {
   return drawn + Math.min(Math.max(drawn, 1), MAX_GROUPS_PER_SLICE);
@@ -38,7 +43,7 @@ export function groupLimits(groupCounts: readonly number[], drawn: number): numb
  * see the whole form.
  */
 export function useDrawnGroups(key: unknown, total: number): number {
-  const first = total <= WHOLE_AT_ONCE ? total : FIRST_GROUPS;
+  const first = firstDrawn(total);
   const [state, setState] = useState({ key, drawn: first });
   let drawn = state.drawn;
   if (state.key !== key) {

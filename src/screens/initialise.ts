@@ -187,7 +187,7 @@ async function mapAndStore(
     mapCmd(formData, sections, inputs.display, formFields, resolve);
   });
   if (!current()) return;
-  ctx.store.commit({
+  const loaded: Partial<ScreenState> = {
     formDefinition: record,
     formData,
     formFields,
@@ -197,5 +197,12 @@ async function mapAndStore(
     formDisplayData: display,
     definitionProblem: problem,
     ...inputs.extra,
-  });
+  };
+  // Before the form is drawn, so that the answers the host gives at once are in for its first
+  // drawing: the selects then show their options in the first frame.
+  if (ctx.askAhead) {
+    await ctx.askAhead({ ...ctx.store.getState(), ...loaded });
+    if (!current()) return;
+  }
+  ctx.store.commit(loaded);
 }

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '../../test/fakeHost';
 import type { FormField } from '../engine';
+import { HostProvider } from '../platform/HostContext';
 import { APP_CONTROLS } from '../shell/appControls';
 import { AddDynamicForm } from './AddDynamicForm';
 import {
@@ -11,7 +12,14 @@ import {
   type MissingControlProps,
 } from './controlRegistry';
 import type { FormScreen } from './createFormScreen';
-import { formAnswers, formRecord, recordingNavigation, textField } from './testKit';
+import {
+  argumentOf,
+  formAnswers,
+  formRecord,
+  holdAnswers,
+  recordingNavigation,
+  textField,
+} from './testKit';
 
 describe('a form drawn with the real controls', () => {
   it('draws a text input, a label and a group, and typed text lands in formData', async () => {
@@ -108,5 +116,107 @@ describe('a field whose keyword has no control', () => {
     expect(screen.getByText('hours: nubmer')).toBeDefined();
     expect(screen.getByText('lead: textarea')).toBeDefined();
     expect(screen.getByText('pin: securetext')).toBeDefined();
+  });
+});
+
+describe('selects drawn with the form', () => {
+  const attr = (key: string, value: unknown) => ({ key, value: value as string });
+  const source = (name: string) => [
+    attr('dataSource', name),
+    attr('displayAttributeName', 'value'),
+    attr('valueAttributeName', 'value'),
+  ];
+  const record = () =>
+    formRecord(
+      'Activity',
+      [
+        {
+          id: 'kind',
+          type: 'select',
+          label: 'Kind',
+          rowIndex: 1,
+          colIndex: 1,
+          attributes: [...source('kinds'), attr('defaultvalue', 'fruit')],
+        },
+        {
+          id: 'item',
+          type: 'select',
+          label: 'Item',
+          rowIndex: 1,
+          colIndex: 1,
+          attributes: [...source('items'), attr('DependencyOn', ['kind'])],
+        },
+        textField('note', { label: 'Note' }),
+      ],
+      {
+        DependencyObject: {
+          data: [
+            {
+              id: 'item',
+              params: { DataSource: 'items', controlMapping: [{ key: 'when', value: 'kind' }] },
+            },
+          ],
+        },
+      },
+    );
+
+  /** Draws the form; its last field notes the selects' option counts as the form is first drawn. */
+  function drawForm(hold?: string) {
+    const host = createFakeHost(
+      formAnswers(record(), {
+        getEntityData: [[{ value: 'fruit' }, { value: 'veg' }]],
+        fetchDependencyData: [[{ value: 'apple' }, { value: 'pear' }, { value: 'plum' }]],
+      }),
+    );
+    const held = hold === undefined ? undefined : holdAnswers(host, hold);
+    const firstDrawn: number[][] = [];
+    function NoteProbe(): ReactNode {
+      useLayoutEffect(() => {
+        firstDrawn.push(
+          [...document.querySelectorAll('select')].map((select) => select.options.length),
+        );
+      }, []);
+      return null;
+    }
+    render(
+      <HostProvider host={host}>
+        <ControlRegistryContext.Provider value={{ ...APP_CONTROLS, TextInputBox: NoteProbe }}>
+          <AddDynamicForm
+            host={host}
+            navigation={recordingNavigation({})}
+            routeName="Activity"
+            getParams={() => ({})}
+          />
+        </ControlRegistryContext.Provider>
+      </HostProvider>,
+    );
+    return { host, held, firstDrawn };
+  }
+
+  const optionCounts = () =>
+    ['Kind', 'Item'].map((label) => screen.getByLabelText<HTMLSelectElement>(label).length);
+
+  it('have their options in the first drawing: the screen asks their questions ahead, once', async () => {
+    const { host, firstDrawn } = drawForm();
+    await act(() => host.flush());
+    // "Select", then the records.
+    expect(firstDrawn).toEqual([[3, 4]]);
+    expect(optionCounts()).toEqual([3, 4]);
+    expect(host.callsOf('getEntityData')).toHaveLength(1);
+    expect(host.callsOf('fetchDependencyData')).toHaveLength(1);
+    expect(argumentOf(host, 'fetchDependencyData')).toEqual({
+      id: 'item',
+      params: { DataSource: 'items', controlMapping: [{ key: 'when', value: 'fruit' }] },
+    });
+  });
+
+  it('a late answer does not hold the form back: its select shows it when it comes', async () => {
+    const { host, held, firstDrawn } = drawForm('getEntityData');
+    await act(() => host.flush());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+    expect(firstDrawn).toEqual([[1, 4]]);
+    await act(() => Promise.resolve(held?.release()));
+    expect(optionCounts()).toEqual([3, 4]);
+    expect(host.callsOf('getEntityData')).toHaveLength(1);
   });
 });

@@ -8,7 +8,12 @@ import {
   type JsonValue,
   type Variant,
 } from '../engine';
-import type { EventsTable, FormNavigation, FormRouteParams } from '../engine/model/elementInputs';
+import type {
+  EventsTable,
+  FormNavigation,
+  FormRouteParams,
+  ScreenState,
+} from '../engine/model/elementInputs';
 import type { EngineLookup } from './screenEngine';
 import type { ScreenHost } from './screenHost';
 import type { ScreenStore } from './screenStore';
@@ -40,6 +45,11 @@ export interface ScreenContext {
    * its name, when it is done, and whether another saving action waits for it.
    */
   saving: { name: string; done: Promise<void>; waiting: boolean } | undefined;
+  /**
+   * Asks the first questions of the controls about to draw this state; resolves once the answers
+   * the host gives at once are in (absent: the screen asks nothing ahead).
+   */
+  readonly askAhead?: (state: ScreenState) => Promise<void>;
 }
 
 /** A deep copy of a JSON value; keys that would reach a prototype are left out. */

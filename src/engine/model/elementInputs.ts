@@ -1,3 +1,4 @@
+import type { HostQuestion } from '../../bridge/answersAhead';
 import type { FormField, FormState, JsonObject, JsonValue } from './index';
 
 /**
@@ -45,6 +46,13 @@ export interface ScreenState extends FormState {
   /** Why the loaded definition draws nothing (shown instead of the form); absent when it draws. */
   definitionProblem?: string;
 }
+
+/**
+ * What a control asks the host as it is created, worked out from its field and the screen state
+ * before it is drawn (a static `firstQuestion` of the control's component): the screen asks it
+ * ahead, so the answer is there by the control's first drawing. Undefined: it asks nothing.
+ */
+export type FirstQuestion = (field: FormField, state: ScreenState) => HostQuestion | undefined;
 
 /**
  * The named inputs every control receives from the element renderer.

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { fixturePlugin, getFixtureFolder } from './playground/fixturePlugin.js';
-import { SQLITE_CHUNK, SQLITE_MODULES, sqliteFirstPlugin } from './playground/sqliteFirstPlugin.js';
+import { chunkBanner, STARTUP_CHUNKS, sqliteFirstPlugin } from './playground/startupChunks.js';
 
 const webExtensions = [
   '.web.tsx',
@@ -64,8 +64,9 @@ export default defineConfig({
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
     rolldownOptions: {
-      // SQLite in a chunk of its own, which pages start ahead of their code (sqliteFirstPlugin).
-      output: { codeSplitting: { groups: [{ name: SQLITE_CHUNK, test: SQLITE_MODULES }] } },
+      // SQLite and React in chunks of their own: pages start SQLite ahead of their code
+      // (sqliteFirstPlugin), and React DOM's chunk is compiled ahead of its first call.
+      output: { codeSplitting: { groups: STARTUP_CHUNKS }, postBanner: chunkBanner },
       // Library notices that say nothing about our code: "use client" directives and
       // react-navigation probing for APIs react-native-web lacks.
       onLog(level, log, handler) {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { MissingControlProps } from '../src/screens';
+import { lazyStyles } from '../src/platform/lazyStyles';
 
 /** What the marker says about a field that has no control. */
 export function missingControlText({ field, keyword, controlName }: MissingControlProps): string {
@@ -23,7 +24,7 @@ export function UnknownKeywordMarker(props: MissingControlProps): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   marker: {
     margin: 4,
     padding: 6,

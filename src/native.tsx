@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { getNativeHostBridge } from './bridge/nativeHostBridge';
 import { App } from './shell/App';
 import type { StartParams } from './shell/startParams';
+import { lazyStyles } from './platform/lazyStyles';
 
 /** The component name the native host starts the engine by. */
 export const APP_NAME = 'devevazo2';
@@ -18,6 +19,6 @@ export function NativeApp(props: StartParams): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   root: { flex: 1 },
 });

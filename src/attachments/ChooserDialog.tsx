@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogModal } from '../platform/DialogModal';
 import { dialogStyles } from '../platform/dialogStyles';
 import { colors, sizes } from '../theme/tokens';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of {@link ChooserDialog}. */
 export interface ChooserDialogProps {
@@ -63,7 +64,7 @@ export function ChooserDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   card: { minWidth: 260, maxWidth: 340 },
   header: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: sizes.gap },
   title: { fontSize: sizes.valueFont + 1, fontWeight: '600', color: colors.text },

@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
 import { colors, sizes } from '../theme/tokens';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** Styles both pickers share. */
-export const attachmentStyles = StyleSheet.create({
+export const attachmentStyles = lazyStyles({
   container: { marginVertical: 4 },
   line: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { memo, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import {
   getOwn,
   isJsonObject,
@@ -19,6 +19,7 @@ import { colors, sizes } from '../theme/tokens';
 import { cardParts, hasValue, newAnswer, type ChecklistEntryRecord } from './activityChecklist';
 import { InspectionBox } from './InspectionBox';
 import { SwitchInputBox } from './SwitchInputBox';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of {@link ChecklistCard}. */
 export interface ChecklistCardProps {
@@ -240,7 +241,7 @@ export const ChecklistCard = memo(function ChecklistCard({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   card: {
     borderWidth: 1,
     borderColor: colors.border,

@@ -8,6 +8,7 @@ import { Box } from '../platform/leanViews';
 import { colors } from '../theme/tokens';
 import { isSplitLayout, rowCells } from './rowLayout';
 import type { ChecklistEntry } from './sideRows';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of {@link ChecklistItem}. */
 export interface ChecklistItemProps {
@@ -90,7 +91,7 @@ export function ChecklistItem({
   );
 }
 
-const widths = StyleSheet.create({
+const widths = lazyStyles({
   full: { width: '100%' },
   wide: { width: '75%' },
   narrow: { width: '25%' },
@@ -103,7 +104,7 @@ const rowLine = {
   borderBottomColor: colors.border,
 } as const;
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   full: rowLine,
   split: { ...rowLine, flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { parseAnswer, requestHost } from '../bridge';
 import {
   attributeValue,
@@ -15,6 +15,7 @@ import { textOf } from '../controls/looseEquals';
 import { useMounted } from '../controls/useLatest';
 import { useHost } from '../platform/HostContext';
 import { colors, sizes } from '../theme/tokens';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** The first selection: the form value, else the last option marked `DefaultValue`, else none. */
 export function initialSwitchSelection(
@@ -80,7 +81,7 @@ export function SwitchInputBox(inputs: ControlInputs): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   row: { flexDirection: 'row', gap: sizes.gap, marginVertical: 4 },
   button: {
     flex: 1,

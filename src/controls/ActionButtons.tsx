@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { devWarn } from '../bridge';
 import { countsAsTrue, type Option } from '../engine/model';
 import { useHost, useHostPlatform } from '../platform/HostContext';
@@ -13,6 +13,7 @@ import { callScreenAction, CLICK_KEYS, findLastBinding, runClickAction } from '.
 import { colors, sizes } from '../theme/tokens';
 import { whenAnswered } from './whenAnswered';
 import { useLatest, useMounted } from './useLatest';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of {@link ButtonBar}. */
 export interface ButtonBarProps {
@@ -153,7 +154,7 @@ export function MultiButton(inputs: ControlInputs): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   bar: {
     minHeight: sizes.buttonHeight,
     marginHorizontal: -sizes.buttonBleed,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { countsAsTrue } from '../engine/model';
 import { getFormValue, isSet, labelText, type ControlInputs } from './controlParts';
 import { isLeftOutOnCopy } from './copyDependent';
@@ -8,6 +8,7 @@ import { TickIcon } from '../theme/icons';
 import { inputStyles } from './inputStyles';
 import { CHECK_CHANGE_KEYS, findLastBinding, runChangeAction } from './screenActions';
 import { colors, sizes } from '../theme/tokens';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** A check box with the label beside it, as written; stores true or false. */
 export function CheckboxInputBox(inputs: ControlInputs): ReactNode {
@@ -44,7 +45,7 @@ export function CopyDependentCheckBox(inputs: ControlInputs): ReactNode {
   return <CheckboxInputBox {...inputs} />;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { devWarn } from '../bridge';
 import { countsAsTrue, type JsonValue, type Option } from '../engine/model';
 import { useHost } from '../platform/HostContext';
@@ -22,6 +22,7 @@ import { TwoChoice, type TwoChoiceSelection } from './TwoChoice';
 import { whenAnswered } from './whenAnswered';
 import { useLatest, useMounted } from './useLatest';
 import { deriveBoolSelection } from './visualState';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /**
  * Fetches a field's data source once, when the control is created, and hands the options
@@ -154,7 +155,7 @@ export function BoolRadioWithoutDataSource(inputs: ControlInputs): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   radioRow: {
     flexDirection: 'row',
     alignItems: 'center',

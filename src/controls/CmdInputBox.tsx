@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { getOwn, type JsonValue } from '../engine/model';
 import { useHostPlatform } from '../platform/HostContext';
 import { FieldLabel, isSet, labelText, useCreation, type ControlInputs } from './controlParts';
@@ -9,6 +9,7 @@ import { inputStyles } from './inputStyles';
 import { textOf } from './looseEquals';
 import { callScreenAction } from './screenActions';
 import { colors, sizes } from '../theme/tokens';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /**
  * Shows the display text of a value that a host picking screen supplies; a tap runs the field's
@@ -56,7 +57,7 @@ export function MultiCmdInputBox(inputs: ControlInputs): ReactNode {
   return <CmdInputBox {...inputs} />;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   box: { justifyContent: 'center' },
   text: { fontSize: sizes.valueFont, color: colors.text },
 });

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { formatDateText, getCurrentDate } from '../engine/model';
 import { DateDialog } from '../platform/DateDialog';
 import { useHost, useHostPlatform } from '../platform/HostContext';
@@ -23,6 +23,7 @@ import { getFieldSettings } from './fieldSettings';
 import { inputStyles } from './inputStyles';
 import { whenAnswered } from './whenAnswered';
 import { colors, sizes } from '../theme/tokens';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** A calendar date picked through the platform's date dialog, stored as date text. */
 export function DateInputBox(inputs: ControlInputs): ReactNode {
@@ -82,7 +83,7 @@ export function DateInputBox(inputs: ControlInputs): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   box: { justifyContent: 'center' },
   text: { fontSize: sizes.valueFont, color: colors.text },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { countsAsTrue } from '../engine/model';
 import { FieldLabel, getFormValue, isSet, useCreation, type ControlInputs } from './controlParts';
 import { getFieldSettings } from './fieldSettings';
@@ -9,6 +9,7 @@ import { readLastAttribute } from './options';
 import { callScreenAction } from './screenActions';
 import { colors, sizes } from '../theme/tokens';
 import { getSingleLabelText } from './visualState';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /**
  * A caption and the field's value; when first shown it starts the fetching or computing of
@@ -42,7 +43,7 @@ export function SingleLabel(inputs: ControlInputs): ReactNode {
   return text === '' ? null : <Text style={styles.single}>{text}</Text>;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   value: { fontSize: sizes.valueFont + 2, color: colors.text },
   single: { fontSize: sizes.captionFont, color: colors.text },
 });

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+
 import { box } from '../platform/leanViews';
 import { textEntry } from '../platform/TextEntry';
 import { useHostPlatform } from '../platform/HostContext';
@@ -19,6 +19,7 @@ import { colors, sizes } from '../theme/tokens';
 import { textOf, toShownText } from './looseEquals';
 import { runTextCreationCalls } from './textCreation';
 import { useTypedText } from './useTypedText';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** Several lines of text. Keeps its own text; later changes of the form's value are not shown. */
 export function TextareaInputBox(inputs: ControlInputs): ReactNode {
@@ -56,6 +57,6 @@ export function TextareaInputBox(inputs: ControlInputs): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   area: { minHeight: sizes.textareaHeight, textAlignVertical: 'top', paddingVertical: sizes.gap },
 });

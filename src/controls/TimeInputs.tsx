@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import type { FormField, JsonValue } from '../engine/model';
 import type { ScreenState } from '../engine/model/elementInputs';
 import { FieldLabel, getFormValue, isSet, labelText, type ControlInputs } from './controlParts';
@@ -16,6 +16,7 @@ import {
   type TimePart,
 } from './timeParts';
 import { colors, sizes } from '../theme/tokens';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of the hour and minute inputs: the element inputs and which part they take. */
 export interface TimePartInputProps extends ControlInputs {
@@ -129,7 +130,7 @@ export function TimeInputBox(inputs: ControlInputs): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   row: { flexDirection: 'row', gap: sizes.gap },
   half: { flex: 1 },
   caption: { fontSize: sizes.labelFont, color: colors.label, fontWeight: '600', marginTop: 4 },

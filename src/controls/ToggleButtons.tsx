@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { countsAsTrue } from '../engine/model';
 import { getFormValue, isSet, labelText, type ControlInputs } from './controlParts';
 import { isLeftOutOnCopy } from './copyDependent';
 import { getFieldSettings } from './fieldSettings';
 import { CHECK_CHANGE_KEYS, findLastBinding, runChangeAction } from './screenActions';
 import { colors, sizes } from '../theme/tokens';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** A toggle storing true or false, showing `label` while off and `secondarylabel` while on. */
 export function ToggleButton(inputs: ControlInputs): ReactNode {
@@ -36,7 +37,7 @@ export function ToggleButtonCopyDependent(inputs: ControlInputs): ReactNode {
   return <ToggleButton {...inputs} />;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   area: {
     flex: 1,
     minHeight: sizes.buttonHeight,

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { CrossIcon, DefaultCrossIcon, DefaultTickIcon, TickIcon } from '../theme/icons';
 import { colors, sizes } from '../theme/tokens';
 import { getTwoChoicePictures, type TwoChoiceSelection } from './visualState';
+import { lazyStyles } from '../platform/lazyStyles';
 
 export type { TwoChoiceSelection } from './visualState';
 
@@ -48,7 +49,7 @@ export function TwoChoice({ label, selection, disabled, onChoose }: TwoChoicePro
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   // In a narrow cell (a checklist row's quarter) the cross goes under the tick, not out of sight.
   row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: sizes.gap * 2, rowGap: sizes.gap },
   circle: {

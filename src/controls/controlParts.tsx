@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, type ReactNode } from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
 import { caption, captionPart } from '../platform/leanViews';
 import {
   countsAsTrue,
@@ -12,6 +12,7 @@ import type { ElementInputs } from '../engine/model/elementInputs';
 import type { FieldSettings } from './fieldSettings';
 import { textOf } from './looseEquals';
 import { colors, sizes } from '../theme/tokens';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** Optional flags set when an activity checklist card embeds a control outside a form screen. */
 export interface CardFlags {
@@ -93,7 +94,7 @@ function markerStyle(color: string): TextStyle {
   return style;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   label: {
     fontSize: sizes.labelFont,
     color: colors.label,

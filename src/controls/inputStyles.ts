@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
 import { colors, sizes } from '../theme/tokens';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** Styles shared by the input controls. */
-export const inputStyles = StyleSheet.create({
+export const inputStyles = lazyStyles({
   container: { marginVertical: 4 },
   entry: {
     minHeight: sizes.lineHeight,

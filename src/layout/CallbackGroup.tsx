@@ -1,5 +1,5 @@
 import { createElement, useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+
 import { devWarn, parseAnswer, requestHost } from '../bridge';
 import type { ElementInputs } from '../engine/model/elementInputs';
 import { useControl } from '../screens/controlRegistry';
@@ -8,6 +8,7 @@ import { useScreenHost } from '../screens/screenView';
 import { Box } from '../platform/leanViews';
 import { buildCallbackGroupEntry, callbackChildValues } from './callbackGroupQuery';
 import { groupBackground, groupCellWidth, visibleGroupChildren } from './GroupBox';
+import { lazyStyles } from '../platform/lazyStyles';
 
 function ignore(): void {}
 
@@ -86,6 +87,6 @@ export function CallbackGroup(inputs: ElementInputs): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   grid: { flexDirection: 'row', flexWrap: 'wrap', width: '100%' },
 });

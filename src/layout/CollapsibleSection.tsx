@@ -4,6 +4,7 @@ import { ArrowDownIcon } from '../theme/icons';
 import { sizes } from '../theme/tokens';
 import { countsAsTrue, getOwn, type FormData } from '../engine';
 import { layoutColors, layoutSizes } from './tokens';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** The section members a collapsible frame reads. */
 export interface CollapsibleSectionInfo {
@@ -79,7 +80,7 @@ function headingOf(label: unknown): string {
   return typeof label === 'number' ? String(label) : 'section';
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, type DimensionValue } from 'react-native';
+import { type DimensionValue } from 'react-native';
 import { Box } from '../platform/leanViews';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of {@link ElementWrapper}. */
 export interface ElementWrapperProps {
@@ -18,7 +19,7 @@ export const ElementWrapper = memo(function ElementWrapper({
   return <Box style={width === undefined ? CELL_STYLE : { width }}>{children}</Box>;
 });
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   // Spelt out: the lean container's base keeps `flexShrink: 0` and `flexBasis: 'auto'` over the
   // `flex` shorthand, so a wide control would widen its cell past the row instead of shrinking.
   share: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },

@@ -1,5 +1,5 @@
 import { createElement, useContext, type ReactNode } from 'react';
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { View, type DimensionValue } from 'react-native';
 import { countsAsTrue, isJsonObject, type FormField } from '../engine';
 import { MissingControlContext, useControl } from '../screens/controlRegistry';
 import type { ElementInputs } from '../engine/model/elementInputs';
@@ -7,6 +7,7 @@ import { controlNameOf, GROUP_ELEMENTS, groupKeyword } from '../screens/elementT
 import { attributeValue } from '../screens/screenContext';
 import { ElementWrapper } from './ElementWrapper';
 import { GROUP_BACKGROUNDS } from './tokens';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /**
  * Props of {@link GroupBox}: the element inputs. Record lists draw a record's detail with only
@@ -100,6 +101,6 @@ export function GroupBox(props: GroupBoxProps): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   grid: { flexDirection: 'row', flexWrap: 'wrap', width: '100%' },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+
 import { box } from '../platform/leanViews';
 import { ROW_STYLE } from './stack';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of {@link RowWrapper}. */
 export interface RowWrapperProps {
@@ -30,7 +31,7 @@ export function soleCellRow(cell: ReactNode): ReactNode {
   return box({ style: styles.soleCell }, cell);
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   row: { ...ROW_STYLE, flexDirection: 'row', width: '100%' },
   soleCell: { ...ROW_STYLE, width: '100%' },
 });

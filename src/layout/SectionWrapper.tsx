@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { FormData, Section } from '../engine';
 import { CollapsibleSection } from './CollapsibleSection';
 import { STACK_STYLE } from './stack';
 import { layoutColors, layoutSizes } from './tokens';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of {@link SectionWrapper}. */
 export interface SectionWrapperProps {
@@ -24,7 +25,7 @@ export function SectionWrapper({ section, formData, children }: SectionWrapperPr
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   frame: {
     ...STACK_STYLE,
     backgroundColor: layoutColors.frame,

@@ -9,15 +9,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
 import { devWarn, hostBehind, updateHostState, type HostBridge } from '../bridge';
 import { countsAsTrue, getOwn, isSafeKey, type FormField, type Section } from '../engine';
 import type { ElementInputs, ScreenState } from '../engine/model/elementInputs';
@@ -32,6 +24,7 @@ import { SectionWrapper } from './SectionWrapper';
 import { STACK_STYLE } from './stack';
 import { buildTabPages, chooseActiveTab, isTabFieldShown, type TabPage } from './tabState';
 import { layoutColors, layoutSizes } from './tokens';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** What the fields inside the tabs are handed besides their field and the screen state. */
 interface PassedInputs {
@@ -386,7 +379,7 @@ const WARM_BODY_STYLE: ViewStyle =
       } as ViewStyle)
     : { display: 'none' };
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   box: { width: '100%' },
   rowGroup: ROW_GROUP_STYLE,
   buttonLine: { flexGrow: 0, backgroundColor: layoutColors.tabLine },

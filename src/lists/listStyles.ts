@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { buttonColors, colors, sizes } from '../theme/tokens';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** Width of one row action button, in points. */
 export const ACTION_WIDTH = 75;
@@ -12,7 +13,7 @@ export const LIST_MAX_HEIGHT = 440;
 /** Room the first cell keeps for the expand icon. */
 export const EXPAND_INDENT = 18;
 
-export const listStyles = StyleSheet.create({
+export const listStyles = lazyStyles({
   frame: { width: '100%' },
   search: {
     borderWidth: 1,

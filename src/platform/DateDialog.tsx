@@ -1,8 +1,9 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 import { colors, sizes } from '../theme/tokens';
 import { clampDate, PLATFORM_DIALOG_TEXTS, type DateDialogProps } from './dateDialogTypes';
+import { lazyStyles } from './lazyStyles';
 
 export type { DateDialogProps } from './dateDialogTypes';
 
@@ -78,7 +79,7 @@ function IosDateSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
   sheet: { backgroundColor: colors.dialog, paddingBottom: sizes.gap * 3 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', padding: sizes.gap * 2 },

@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { formatDateText } from '../engine/model';
 import { colors, sizes } from '../theme/tokens';
 import { DialogModal } from './DialogModal';
 import { dialogStyles } from './dialogStyles';
 import { getMonthGrid, isDayAllowed, MONTH_NAMES, shiftMonth } from './calendar';
 import { clampDate, PLATFORM_DIALOG_TEXTS, type DateDialogProps } from './dateDialogTypes';
+import { lazyStyles } from './lazyStyles';
 
 export type { DateDialogProps } from './dateDialogTypes';
 
@@ -125,7 +126,7 @@ function CalendarDialog({
 const CELL = sizes.touchTarget;
 const WEEKDAY_HEIGHT = 34;
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   dialog: {
     width: CELL * 7,
     paddingHorizontal: 0,

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } 
 import { createPortal } from 'react-dom';
 import { Modal, StyleSheet, View } from 'react-native';
 import type { DialogModalProps } from './dialogModalTypes';
+import { lazyStyles } from './lazyStyles';
 
 export type { DialogModalProps } from './dialogModalTypes';
 
@@ -128,7 +129,7 @@ export function DialogLayer(): ReactNode {
   return <View style={styles.layer} pointerEvents="box-none" ref={keep} />;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   // Above the screens' own layers (the busy overlay among them).
   layer: { ...StyleSheet.absoluteFill, zIndex: 1000 },
   dialog: { ...StyleSheet.absoluteFill },

@@ -1,9 +1,10 @@
 import { Picker } from '@react-native-picker/picker';
 import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+
 import { colors, sizes } from '../theme/tokens';
 import type { OptionPickerProps } from './optionPickerTypes';
 import { PopUpOptionPicker } from './PopUpOptionPicker';
+import { lazyStyles } from './lazyStyles';
 
 export type { OptionPickerProps, PickerEntry } from './optionPickerTypes';
 
@@ -27,6 +28,6 @@ export function OptionPicker(props: OptionPickerProps): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   dropDown: { minHeight: sizes.lineHeight, color: colors.text },
 });

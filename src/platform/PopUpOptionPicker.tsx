@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 import { ArrowDownIcon } from '../theme/icons';
 import { colors, sizes } from '../theme/tokens';
 import { DialogModal } from './DialogModal';
 import type { OptionPickerProps } from './optionPickerTypes';
+import { lazyStyles } from './lazyStyles';
 
 /**
  * The iOS form of the option picker: a box showing the selected entry with a down arrow; a
@@ -65,7 +66,7 @@ export function PopUpOptionPicker({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   box: {
     minHeight: sizes.lineHeight,
     borderWidth: 1,

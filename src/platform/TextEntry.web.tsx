@@ -1,8 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+
 import { unstable_createElement as createElement } from 'react-native-web';
 import { cachedDomProps } from './styleCache.web';
 import type { TextEntryProps } from './TextEntry';
+import { lazyStyles } from './lazyStyles';
 
 export type { TextEntryProps } from './TextEntry';
 
@@ -125,7 +126,7 @@ export function textEntry(props: TextEntryProps): ReactElement {
 }
 
 // The base look react-native-web gives its own entry.
-const base = StyleSheet.create({
+const base = lazyStyles({
   entry: {
     MozAppearance: 'textfield',
     WebkitAppearance: 'none',

@@ -1,8 +1,8 @@
-import { StyleSheet } from 'react-native';
 import { colors, sizes } from '../theme/tokens';
+import { lazyStyles } from './lazyStyles';
 
 /** The look our own web dialogs share: a dimmed page, a centred card, a row of text buttons. */
-export const dialogStyles = StyleSheet.create({
+export const dialogStyles = lazyStyles({
   overlay: {
     flex: 1,
     alignItems: 'center',

@@ -1,8 +1,9 @@
 import { createElement as createReactElement, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+
 import { unstable_createElement as createElement } from 'react-native-web';
 import { cachedDomProps } from './styleCache.web';
 import type { BoxProps, CaptionProps } from './leanViews';
+import { lazyStyles } from './lazyStyles';
 
 export type { BoxProps, CaptionProps } from './leanViews';
 
@@ -58,7 +59,7 @@ export function CaptionPart({ style, children }: CaptionProps): ReactNode {
 }
 
 // The base styles react-native-web gives its own View and Text.
-const base = StyleSheet.create({
+const base = lazyStyles({
   box: {
     alignContent: 'flex-start',
     alignItems: 'stretch',

@@ -1,9 +1,10 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { colors, sizes } from '../theme/tokens';
 import { DialogLayer, DialogModal } from './DialogModal';
 import { dialogStyles } from './dialogStyles';
 import { getAlertButtons, type AlertButton, type PlatformAlert } from './platformAlertTypes';
+import { lazyStyles } from './lazyStyles';
 
 export type { AlertButton, PlatformAlert } from './platformAlertTypes';
 
@@ -86,7 +87,7 @@ function AlertDialog(): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   dialog: {
     minWidth: 260,
     maxWidth: 340,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Turning, useTurn } from './turning';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of {@link BusyOverlay}. */
 export interface BusyOverlayProps {
@@ -32,7 +33,7 @@ function LoaderImage(): ReactNode {
   return <View style={styles.ring} />;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   layer: {
     position: 'absolute',
     top: 0,

@@ -7,7 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import type { HostQuestion } from '../bridge';
 import type { ScreenState } from '../engine/model/elementInputs';
 import { asObject } from './screenContext';
@@ -42,6 +42,7 @@ import { FormErrorBoundary } from './ScreenErrorBoundary';
 import { ScreenViewContext } from './screenView';
 import { useFieldVersions, useLoader, useStructureVersion } from './useScreenStore';
 import { watchedIds } from './watchedIds';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of the form screens: what the route hands them. */
 export interface FormScreenViewProps extends FormScreenInputs {
@@ -316,7 +317,7 @@ export function FormScreenView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1 },
   problem: { flex: 1, padding: 24, justifyContent: 'center' },
   problemText: { fontSize: 16, color: colors.label },

@@ -7,7 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import type { HostBridge } from '../bridge';
 import { isJsonObject, type FormField, type Section } from '../engine';
 import { CELL_STYLE } from '../layout/ElementWrapper';
@@ -24,6 +24,7 @@ import { ScreenViewContext } from './screenView';
 import { FormErrorBoundary } from './ScreenErrorBoundary';
 import { useFieldVersions, useStructureVersion } from './useScreenStore';
 import { watchedIds } from './watchedIds';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of {@link PreprocessForm}. */
 export interface PreprocessFormProps {
@@ -135,6 +136,6 @@ export function PreprocessForm(props: PreprocessFormProps): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   screen: { flex: 1 },
 });

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of {@link FormErrorBoundary}. */
 export interface FormErrorBoundaryProps {
@@ -38,7 +39,7 @@ export class FormErrorBoundary extends Component<FormErrorBoundaryProps, Boundar
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   box: { flex: 1, padding: 24, justifyContent: 'center', backgroundColor: '#ffffff' },
   title: { fontSize: 16, fontWeight: 'bold', marginBottom: 8, color: '#404041' },
   line: { fontSize: 14, color: '#404041' },

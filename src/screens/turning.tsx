@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing } from 'react-native';
 import { TURN_MS } from './turnLength';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** The running turn of one overlay: an animation value from 0 to 1. */
 export type Turn = Animated.Value;
@@ -35,4 +36,4 @@ export function Turning({ turn, children }: { turn: Turn; children: ReactNode })
   );
 }
 
-const styles = StyleSheet.create({ image: { width: 40, height: 40 } });
+const styles = lazyStyles({ image: { width: 40, height: 40 } });

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { TURN_MS } from './turnLength';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** The running turn of one overlay: when it started, on the page's clock. */
 export type Turn = number;
@@ -26,7 +27,7 @@ export function Turning({ turn, children }: { turn: Turn; children: ReactNode })
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   image: {
     width: 40,
     height: 40,

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, View } from 'react-native';
 import type { HostBridge } from '../bridge';
 import { loadDateDialogTexts } from '../controls/dialogTexts';
 import type { FormRecord, JsonObject } from '../engine/model';
@@ -13,6 +13,7 @@ import { buildPreprocessDefinition } from './preprocessDefinition';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { loadForms, resetHostState } from './startEngine';
 import type { StartParams } from './startParams';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of {@link App}: the host and the start parameters. */
 export interface AppProps extends StartParams {
@@ -101,6 +102,6 @@ export function App({ host, initialEditForm, ...props }: AppProps): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   root: { flex: 1 },
 });

@@ -20,6 +20,7 @@ import {
   type HeaderLayout,
 } from './headerOptions';
 import { shellColors, shellSizes } from './tokens';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of {@link FormHeader}. */
 export interface FormHeaderProps {
@@ -101,7 +102,7 @@ export function FormHeader({ record, navigation }: FormHeaderProps): ReactNode {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   header: {
     backgroundColor: shellColors.headerBackground,
     ...Platform.select({

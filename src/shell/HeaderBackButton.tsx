@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { Pressable, type LayoutChangeEvent } from 'react-native';
 import { getHostState, sendHost } from '../bridge';
 import type { FormNavigation } from '../engine/model/elementInputs';
 import { useHost } from '../platform/HostContext';
@@ -7,6 +7,7 @@ import { isEditScreenOf } from './editForm';
 import { getBackAction } from './getBackAction';
 import { BackArrowIcon } from './icons/BackArrowIcon';
 import { shellSizes } from './tokens';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of {@link HeaderBackButton}. */
 export interface HeaderBackButtonProps {
@@ -80,6 +81,6 @@ export function HeaderBackButton({
 }
 
 // The room around the arrow is padding, not margin, so that it takes presses too: 50 × 46.
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   touch: { padding: shellSizes.backArrowMargin },
 });

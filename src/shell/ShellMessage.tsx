@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { shellColors } from './tokens';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of {@link ShellMessage}. */
 export interface ShellMessageProps {
@@ -31,7 +32,7 @@ export function ShellMessage({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   box: { flex: 1, padding: 24, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 16, fontWeight: 'bold', color: shellColors.icon, marginBottom: 8 },
   text: { fontSize: 14, color: shellColors.message, textAlign: 'center', marginTop: 4 },

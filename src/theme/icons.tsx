@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { colors, sizes } from './tokens';
+import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of every icon. */
 export interface IconProps {
@@ -179,7 +180,7 @@ export const ICONS = {
 
 export type IconName = keyof typeof ICONS;
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   frame: { alignItems: 'center', justifyContent: 'center' },
   bar: { position: 'absolute', height: STROKE, borderRadius: STROKE / 2 },
   ring: { borderWidth: STROKE, alignItems: 'center', justifyContent: 'center' },

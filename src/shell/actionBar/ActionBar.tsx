@@ -1,5 +1,5 @@
 import { useMemo, type ComponentType, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 import { getOwn, type ActionBarControl } from '../../engine/model';
 import type { FormNavigation } from '../../engine/model/elementInputs';
 import { shellSizes } from '../tokens';
@@ -8,6 +8,7 @@ import type { ActionButtonProps } from './actionButtonProps';
 import { ACTION_BAR_TYPES, type ActionBarButtonName } from './actionBarTypes';
 import { BadgeButton, ChecklistButton, ConflictButton, DesignConflictButton } from './countButtons';
 import { AddOnButton, CompleteButton, InfoButton, MapButton } from './imageButtons';
+import { lazyStyles } from '../../platform/lazyStyles';
 
 const BUTTONS: Readonly<Record<ActionBarButtonName, ComponentType<ActionButtonProps>>> = {
   CompleteButton,
@@ -60,7 +61,7 @@ export function ActionBar({ ctrls, navigation, onLayout }: ActionBarProps): Reac
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

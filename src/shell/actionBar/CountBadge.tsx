@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { useHostPlatform } from '../../platform/HostContext';
 import { shellColors, shellSizes } from '../tokens';
 import { actionButtonStyles } from './ImageButton';
+import { lazyStyles } from '../../platform/lazyStyles';
 
 /** Props of {@link CountBadge}. */
 export interface CountBadgeProps {
@@ -41,7 +42,7 @@ export function CountBadge({ label, text, color, onPress }: CountBadgeProps): Re
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   badge: {
     height: shellSizes.badgeHeight,
     lineHeight: shellSizes.badgeHeight,

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 import { HEADER_ICONS, type HeaderIconName } from '../icons';
 import { shellSizes } from '../tokens';
+import { lazyStyles } from '../../platform/lazyStyles';
 
 /** Props of {@link ImageButton}. */
 export interface ImageButtonProps {
@@ -29,7 +30,7 @@ export function ImageButton({ label, icon, width, height, onPress }: ImageButton
 }
 
 // The gap before the image and the header row's height above and below it take presses too.
-export const actionButtonStyles = StyleSheet.create({
+export const actionButtonStyles = lazyStyles({
   touch: {
     minHeight: shellSizes.touchTarget,
     paddingLeft: shellSizes.actionButtonGap,

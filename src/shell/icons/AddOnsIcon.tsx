@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { shellColors } from '../tokens';
 import { STROKE, type IconProps } from './iconProps';
+import { lazyStyles } from '../../platform/lazyStyles';
 
 /** A rounded square with a plus: add-ons of the form. */
 export function AddOnsIcon({ width, height, color = shellColors.icon }: IconProps): ReactNode {
@@ -21,7 +22,7 @@ export function AddOnsIcon({ width, height, color = shellColors.icon }: IconProp
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   box: { alignItems: 'center', justifyContent: 'center' },
   square: {
     borderWidth: STROKE,

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { shellColors } from '../tokens';
 import { STROKE, type IconProps } from './iconProps';
+import { lazyStyles } from '../../platform/lazyStyles';
 
 /** A left arrow: a shaft and a chevron turned a quarter towards the left. */
 export function BackArrowIcon({
@@ -31,7 +32,7 @@ export function BackArrowIcon({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   shaft: { position: 'absolute', right: 0, height: STROKE, borderRadius: STROKE / 2 },
   head: {
     position: 'absolute',

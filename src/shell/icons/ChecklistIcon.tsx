@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { shellColors } from '../tokens';
 import { STROKE, type IconProps } from './iconProps';
+import { lazyStyles } from '../../platform/lazyStyles';
 
 const LINES = [0, 1, 2];
 
@@ -25,7 +26,7 @@ export function ChecklistIcon({ width, height, color = shellColors.icon }: IconP
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   box: { alignItems: 'center', justifyContent: 'center' },
   board: {
     borderWidth: STROKE,

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { shellColors } from '../tokens';
 import { STROKE, type IconProps } from './iconProps';
+import { lazyStyles } from '../../platform/lazyStyles';
 
 /** A tick inside a ring: the form can be completed. */
 export function CompleteIcon({
@@ -29,7 +30,7 @@ export function CompleteIcon({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   box: { alignItems: 'center', justifyContent: 'center' },
   ring: { borderWidth: STROKE, alignItems: 'center', justifyContent: 'center' },
   tick: {

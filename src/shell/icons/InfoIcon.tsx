@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { shellColors } from '../tokens';
 import { STROKE, type IconProps } from './iconProps';
+import { lazyStyles } from '../../platform/lazyStyles';
 
 /** A ring with an "i" made of a dot and a stem. */
 export function InfoIcon({ width, height, color = shellColors.icon }: IconProps): ReactNode {
@@ -22,7 +23,7 @@ export function InfoIcon({ width, height, color = shellColors.icon }: IconProps)
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   box: { alignItems: 'center', justifyContent: 'center' },
   ring: { borderWidth: STROKE, alignItems: 'center', justifyContent: 'center' },
   stem: { marginTop: 2, borderRadius: 1 },

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { shellColors } from '../tokens';
 import type { IconProps } from './iconProps';
+import { lazyStyles } from '../../platform/lazyStyles';
 
 /** A map pin: a drop turned so that its point faces down, with a hole. */
 export function MarkerIcon({ width, height, color = shellColors.conflict }: IconProps): ReactNode {
@@ -28,7 +29,7 @@ export function MarkerIcon({ width, height, color = shellColors.conflict }: Icon
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles({
   box: { alignItems: 'center', justifyContent: 'center' },
   drop: {
     marginBottom: 3,

@@ -3,8 +3,24 @@ import type { Plugin } from 'vite';
 /** The output chunk holding SQLite and its loader. */
 export const SQLITE_CHUNK = 'sqlite';
 
-/** The modules of {@link SQLITE_CHUNK}: sql.js and the loader that starts it. */
-export const SQLITE_MODULES = /node_modules[\\/]sql\.js[\\/]|host[\\/]sqlite[\\/]loadSqlJs/;
+/** The output chunk holding React and React DOM. */
+export const REACT_CHUNK = 'react';
+
+/** The chunks of a web build that its start-up treats apart (see below), by their modules. */
+export const STARTUP_CHUNKS = [
+  { name: SQLITE_CHUNK, test: /node_modules[\\/]sql\.js[\\/]|host[\\/]sqlite[\\/]loadSqlJs/ },
+  { name: REACT_CHUNK, test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+];
+
+/**
+ * The first line of a chunk. React DOM's code nearly all runs in the first drawing, where the
+ * browser would compile each function as it is first called: the compile hint has the whole
+ * chunk compiled while it loads, on another thread. The rest of the code is only partly used at
+ * start-up, and compiling all of it ahead costs more than it saves.
+ */
+export function chunkBanner(chunk: { name: string }): string {
+  return chunk.name === REACT_CHUNK ? '//# allFunctionsCalledOnLoad' : '';
+}
 
 /**
  * Starts SQLite before the rest of a page's code. The browser compiles a page's large module on

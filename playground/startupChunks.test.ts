@@ -1,6 +1,6 @@
 import type { IndexHtmlTransformContext, IndexHtmlTransformResult, ResolvedConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { SQLITE_MODULES, sqliteFirstPlugin } from './sqliteFirstPlugin';
+import { chunkBanner, STARTUP_CHUNKS, sqliteFirstPlugin } from './startupChunks';
 
 type Output = NonNullable<IndexHtmlTransformContext['bundle']>[string];
 
@@ -46,13 +46,28 @@ describe('sqliteFirstPlugin', () => {
   ])('leaves %s alone', (_what, bundle, page) => {
     expect(transform([...bundle, page], page)).toBeUndefined();
   });
+});
+
+describe('start-up chunks', () => {
+  const chunkOf = (id: string) => STARTUP_CHUNKS.find((group) => group.test.test(id))?.name;
 
   it.each([
-    ['/p/node_modules/sql.js/dist/sql-wasm-browser.js', true],
-    ['/p/host/sqlite/loadSqlJs.web.ts', true],
-    ['/p/host/sqlite/store.ts', false],
-    ['/p/node_modules/react-dom/index.js', false],
-  ])('chunks %s with SQLite: %s', (id, inChunk) => {
-    expect(SQLITE_MODULES.test(id)).toBe(inChunk);
+    ['/p/node_modules/sql.js/dist/sql-wasm-browser.js', 'sqlite'],
+    ['/p/host/sqlite/loadSqlJs.web.ts', 'sqlite'],
+    ['/p/host/sqlite/store.ts', undefined],
+    ['/p/node_modules/react-dom/cjs/react-dom-client.production.js', 'react'],
+    ['/p/node_modules/react/index.js', 'react'],
+    ['/p/node_modules/react-native-web/dist/index.js', undefined],
+    ['/p/src/shell/App.tsx', undefined],
+  ])('%s goes to %s', (id, chunk) => {
+    expect(chunkOf(id)).toBe(chunk);
+  });
+
+  it('has only the React chunk compiled ahead', () => {
+    expect(['react', 'sqlite', 'index'].map((name) => chunkBanner({ name }))).toEqual([
+      '//# allFunctionsCalledOnLoad',
+      '',
+      '',
+    ]);
   });
 });

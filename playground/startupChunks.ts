@@ -25,8 +25,8 @@ export function chunkBanner(chunk: { name: string }): string {
 /**
  * Starts SQLite before the rest of a page's code. The browser compiles a page's large module on
  * another thread, and the page waits for it with nothing to do; SQLite's own chunk is small, so
- * as a script of its own ahead of the page's it is ready first and fetches, compiles and warms
- * up the database in that wait. The page's code imports the same chunk and finds it loaded.
+ * as a script of its own ahead of the page's it is ready first and fetches and compiles SQLite in
+ * that wait. The page's code imports the same chunk and finds it loading or loaded.
  * Only pages whose code imports the chunk get the script; the dev server is left alone.
  */
 export function sqliteFirstPlugin(): Plugin {

@@ -163,8 +163,10 @@ async function mapAndStore(
   record: FormRecord,
   inputs: MapInputs,
 ): Promise<void> {
-  const definition = parseDefinition(record) ?? { Sections: [] };
-  const problem = getDefinitionProblem(record.definition);
+  const parsed = parseDefinition(record);
+  const definition = parsed ?? { Sections: [] };
+  // The parsed definition when there is one: a long definition's text is parsed once.
+  const problem = getDefinitionProblem(parsed ?? record.definition);
   if (problem !== undefined) {
     console.error(`[devevazo2] the form "${String(record.formName)}" cannot be shown: ${problem}`);
   }

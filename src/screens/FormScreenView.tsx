@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import type { HostQuestion } from '../bridge';
+import { devWarn, type HostQuestion } from '../bridge';
 import type { ScreenState } from '../engine/model/elementInputs';
 import { asObject } from './screenContext';
 import { isJsonObject, type FormField, type Section, type Variant } from '../engine';
@@ -106,7 +106,8 @@ function firstQuestions(
   const table = TABLES[variant];
   const editForm = asObject(inputs.getParams().editForm);
   const questions: HostQuestion[] = [];
-  const limits = groupLimits(groupCounts(state.sections), firstDrawn(totalGroups(state.sections)));
+  const counts = groupCounts(state.sections);
+  const limits = groupLimits(counts, firstDrawn(total(counts)));
   state.sections.forEach((section, index) => {
     if (section.isDependentId) return;
     const rows = (section.allFields ?? []).slice(0, (limits[index] ?? 0) * ROWS_PER_GROUP);
@@ -114,8 +115,13 @@ function firstQuestions(
       if (!isFieldShown(field, variant, editForm)) continue;
       const name = controlNameOf(table, elementKeyword(field));
       const question = name === undefined ? undefined : firstQuestionOf(registry, name);
-      const asked = question?.(field, state);
-      if (asked) questions.push(asked);
+      try {
+        const asked = question?.(field, state);
+        if (asked) questions.push(asked);
+      } catch (error) {
+        // Only a head start: the control asks again when it is created.
+        devWarn(`${field.id}: its first question could not be worked out ahead`, error);
+      }
     }
   });
   return questions;
@@ -126,8 +132,8 @@ function groupCounts(sections: readonly Section[]): number[] {
   return sections.map((section) => Math.ceil((section.allFields?.length ?? 0) / ROWS_PER_GROUP));
 }
 
-function totalGroups(sections: readonly Section[]): number {
-  return groupCounts(sections).reduce((sum, count) => sum + count, 0);
+function total(counts: readonly number[]): number {
+  return counts.reduce((sum, count) => sum + count, 0);
 }
 
 interface FieldSlotProps {
@@ -268,10 +274,7 @@ function FormBody({ variant, props }: { variant: Variant; props: FormScreenViewP
   const { sections, definitionProblem: problem } = screen.store.getState();
   const table = TABLES[variant];
   const counts = groupCounts(sections);
-  const drawn = useDrawnGroups(
-    sections,
-    counts.reduce((sum, count) => sum + count, 0),
-  );
+  const drawn = useDrawnGroups(sections, total(counts));
   const limits = groupLimits(counts, drawn);
   return (
     <ScreenViewContext.Provider value={screen}>

@@ -1,14 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useLayoutEffect, type ReactNode } from 'react';
+import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
 import { createFakeHost } from '../../test/fakeHost';
 import type { FormField } from '../engine';
+import type { ElementInputs } from '../engine/model/elementInputs';
 import { HostProvider } from '../platform/HostContext';
 import { APP_CONTROLS } from '../shell/appControls';
 import { AddDynamicForm } from './AddDynamicForm';
 import {
   ControlRegistryContext,
   MissingControlContext,
+  type ControlRegistry,
   type MissingControlProps,
 } from './controlRegistry';
 import type { FormScreen } from './createFormScreen';
@@ -161,7 +164,7 @@ describe('selects drawn with the form', () => {
     );
 
   /** Draws the form; its last field notes the selects' option counts as the form is first drawn. */
-  function drawForm(hold?: string) {
+  function drawForm(hold?: string, controls: ControlRegistry = {}) {
     const host = createFakeHost(
       formAnswers(record(), {
         getEntityData: [[{ value: 'fruit' }, { value: 'veg' }]],
@@ -180,7 +183,9 @@ describe('selects drawn with the form', () => {
     }
     render(
       <HostProvider host={host}>
-        <ControlRegistryContext.Provider value={{ ...APP_CONTROLS, TextInputBox: NoteProbe }}>
+        <ControlRegistryContext.Provider
+          value={{ ...APP_CONTROLS, TextInputBox: NoteProbe, ...controls }}
+        >
           <AddDynamicForm
             host={host}
             navigation={recordingNavigation({})}
@@ -218,5 +223,18 @@ describe('selects drawn with the form', () => {
     await act(() => Promise.resolve(held?.release()));
     expect(optionCounts()).toEqual([3, 4]);
     expect(host.callsOf('getEntityData')).toHaveLength(1);
+  });
+
+  it('a control whose question cannot be worked out ahead does not keep the form from showing', async () => {
+    function Named({ field }: ElementInputs): ReactNode {
+      return <Text>{`named ${field.id}`}</Text>;
+    }
+    Named.firstQuestion = () => {
+      throw new Error('a broken definition');
+    };
+    const { host } = drawForm(undefined, { SelectInputBox: Named });
+    await act(() => host.flush());
+    expect(screen.getByText('named kind')).toBeDefined();
+    expect(screen.getByText('named item')).toBeDefined();
   });
 });

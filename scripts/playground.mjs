@@ -52,31 +52,72 @@ if (!Number.isInteger(requested) || requested <= 0 || requested > 65535) {
   console.error(`PORT must be a port number, not ${process.env.PORT}.`);
   process.exit(1);
 }
-const port = await freePort(requested);
-const vite = spawn(
-  process.execPath,
-  ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-  {
-    cwd: root,
-    env: { ...process.env, FIXTURE: fixture, PLAYGROUND_PORT: String(port) },
-    stdio: ['inherit', 'pipe', 'inherit'],
-  },
-);
+// Two playgrounds started at once can both find the same port free before either takes it; the
+// one that loses fails to start (the port, or the cache named by it, is in use) and moves on.
+const ATTEMPTS = 5;
+const LOST_PORT = /is already in use|Found another Vite/;
 
-let announced = false;
-vite.stdout.setEncoding('utf8');
-vite.stdout.on('data', (chunk) => {
-  process.stdout.write(chunk);
-  // eslint-disable-next-line no-control-regex
-  const plain = chunk.replace(/\u001b\[[0-9;]*m/g, '');
-  const address = /Local:\s+(http\S+)/.exec(plain)?.[1];
-  if (address && !announced) {
-    announced = true;
-    console.log(`\nPlayground: ${address}\nFixture:    ${fixture}\nStop with Ctrl+C.\n`);
-  }
-});
-
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => vite.kill(signal));
+/**
+ * Runs Vite on `port`. Resolves when Vite stops before serving because another server took the
+ * port or its cache and `retry` allows another try (its error output is then dropped); otherwise
+ * it stays on and ends this process with Vite's exit code.
+ */
+function serve(port, retry) {
+  return new Promise((lost) => {
+    const vite = spawn(
+      process.execPath,
+      [
+        'node_modules/vite/bin/vite.js',
+        '--host',
+        '127.0.0.1',
+        '--port',
+        String(port),
+        '--strictPort',
+      ],
+      {
+        cwd: root,
+        env: { ...process.env, FIXTURE: fixture, PLAYGROUND_PORT: String(port) },
+        stdio: ['inherit', 'pipe', 'pipe'],
+      },
+    );
+    let announced = false;
+    let heldErrors = '';
+    vite.stdout.setEncoding('utf8');
+    vite.stdout.on('data', (chunk) => {
+      process.stdout.write(chunk);
+      // eslint-disable-next-line no-control-regex
+      const plain = chunk.replace(/\u001b\[[0-9;]*m/g, '');
+      const address = /Local:\s+(http\S+)/.exec(plain)?.[1];
+      if (address && !announced) {
+        announced = true;
+        process.stderr.write(heldErrors);
+        heldErrors = '';
+        console.log(`\nPlayground: ${address}\nFixture:    ${fixture}\nStop with Ctrl+C.\n`);
+      }
+    });
+    vite.stderr.setEncoding('utf8');
+    vite.stderr.on('data', (chunk) => {
+      if (announced || !retry) process.stderr.write(chunk);
+      else heldErrors += chunk;
+    });
+    const forward = (signal) => vite.kill(signal);
+    for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, forward);
+    vite.on('exit', (code, signal) => {
+      if (!announced && retry && signal === null && LOST_PORT.test(heldErrors)) {
+        for (const name of ['SIGINT', 'SIGTERM']) process.off(name, forward);
+        lost();
+        return;
+      }
+      process.stderr.write(heldErrors);
+      process.exit(code ?? (signal ? 0 : 1));
+    });
+  });
 }
-vite.on('exit', (code, signal) => process.exit(code ?? (signal ? 0 : 1)));
+
+let port = requested;
+for (let attempt = 1; ; attempt += 1) {
+  port = await freePort(port);
+  await serve(port, attempt < ATTEMPTS);
+  console.error(`Port ${port} was taken while the playground started; trying the next one.`);
+  port += 1;
+}

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 
@@ -44,6 +45,13 @@ function stop(playground: Playground): void {
   }
 }
 
+/** Holds a port as another program would. */
+async function takePort(port: number): Promise<Server> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+  return server;
+}
+
 /** Counts the page's loads, so a reload by the dev server shows. */
 function countLoads(page: Page): { count: number } {
   const loads = { count: 0 };
@@ -59,6 +67,9 @@ test('two playgrounds run side by side and a build of the tests reloads neither'
   test.setTimeout(120_000);
   const own = mkdtempSync(join(tmpdir(), 'own-fixture-'));
   cpSync('fixtures/sample', own, { recursive: true });
+  // The sample's port is taken: it moves on to the port the second playground asks for, at the
+  // same moment, and whichever of the two loses it moves on again.
+  const taken = await takePort(firstPort);
   const sample = startPlayground(firstPort);
   const mine = startPlayground(firstPort + 1, own);
   try {
@@ -100,6 +111,7 @@ test('two playgrounds run side by side and a build of the tests reloads neither'
   } finally {
     stop(sample);
     stop(mine);
+    taken.close();
     rmSync(own, { recursive: true, force: true });
   }
 });

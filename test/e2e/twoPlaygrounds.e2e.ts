@@ -45,11 +45,16 @@ function stop(playground: Playground): void {
   }
 }
 
-/** Holds a port as another program would. */
-async function takePort(port: number): Promise<Server> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
-  return server;
+/** Holds the first free port from `first` on, as another program would. */
+async function takePort(first: number): Promise<{ port: number; server: Server }> {
+  for (let port = first; ; port += 1) {
+    const server = createServer();
+    const listening = await new Promise<boolean>((resolve) => {
+      server.once('error', () => resolve(false));
+      server.listen(port, '127.0.0.1', () => resolve(true));
+    });
+    if (listening) return { port, server };
+  }
 }
 
 /** Counts the page's loads, so a reload by the dev server shows. */
@@ -70,8 +75,8 @@ test('two playgrounds run side by side and a build of the tests reloads neither'
   // The sample's port is taken: it moves on to the port the second playground asks for, at the
   // same moment, and whichever of the two loses it moves on again.
   const taken = await takePort(firstPort);
-  const sample = startPlayground(firstPort);
-  const mine = startPlayground(firstPort + 1, own);
+  const sample = startPlayground(taken.port);
+  const mine = startPlayground(taken.port + 1, own);
   try {
     const [sampleAddress, ownAddress] = await Promise.all([sample.address, mine.address]);
     expect(sampleAddress).not.toEqual(ownAddress);
@@ -111,7 +116,7 @@ test('two playgrounds run side by side and a build of the tests reloads neither'
   } finally {
     stop(sample);
     stop(mine);
-    taken.close();
+    taken.server.close();
     rmSync(own, { recursive: true, force: true });
   }
 });

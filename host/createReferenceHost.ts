@@ -89,14 +89,14 @@ async function openStore(
   return { store, problem };
 }
 
+/** Answers at least this long are compared with the operation's previous one (see the log). */
+const LONG_ANSWER = 4096;
+
 /**
  * The reference host: every host operation answered from a fixture over real SQLite storage.
  * Calls are handled in the order received; answers arrive later (on a later task), in call order,
  * in the platform's forms. What it cannot honour is logged and warned about, never ignored.
  */
-/** Answers at least this long are compared with the operation's previous one (see the log). */
-const LONG_ANSWER = 4096;
-
 export async function createReferenceHost(options: ReferenceHostOptions): Promise<ReferenceHost> {
   const platform = options.platform ?? 'android';
   const answerForm = options.answerForm ?? (platform === 'ios' ? 'value' : 'text');

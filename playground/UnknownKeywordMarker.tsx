@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import type { MissingControlProps } from '../src/screens';
 import { lazyStyles } from '../src/platform/lazyStyles';
+import type { MissingControlProps } from '../src/screens';
 
 /** What the marker says about a field that has no control. */
 export function missingControlText({ field, keyword, controlName }: MissingControlProps): string {

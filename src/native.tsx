@@ -1,10 +1,9 @@
 import { useState, type ReactNode } from 'react';
-
+import { lazyStyles } from './platform/lazyStyles';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { getNativeHostBridge } from './bridge/nativeHostBridge';
 import { App } from './shell/App';
 import type { StartParams } from './shell/startParams';
-import { lazyStyles } from './platform/lazyStyles';
 
 /** The component name the native host starts the engine by. */
 export const APP_NAME = 'devevazo2';

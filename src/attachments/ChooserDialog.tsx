@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazyStyles } from '../platform/lazyStyles';
 import { DialogModal } from '../platform/DialogModal';
 import { dialogStyles } from '../platform/dialogStyles';
 import { colors, sizes } from '../theme/tokens';
-import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of {@link ChooserDialog}. */
 export interface ChooserDialogProps {

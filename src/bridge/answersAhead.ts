@@ -46,15 +46,12 @@ function keyOf(question: HostQuestion): string | undefined {
 
 export function createAnswersAhead(host: HostBridge): AnswersAhead {
   const waiting = new Map<string, AnswerAhead>();
-  const find = (question: HostQuestion): [string, AnswerAhead] | undefined => {
-    const key = keyOf(question);
-    const found = key === undefined ? undefined : waiting.get(key);
-    return key !== undefined && found ? [key, found] : undefined;
-  };
+  const waitingFor = (key: string | undefined) =>
+    key === undefined ? undefined : waiting.get(key);
   return {
     ask(question) {
       const key = keyOf(question);
-      const before = key === undefined ? undefined : waiting.get(key);
+      const before = waitingFor(key);
       if (before) return before.answers;
       const entry: { answers: Promise<unknown[]>; arrived: unknown[] | undefined } = {
         answers: requestHost(host, question.operation, question.argument).then((answers) => {
@@ -66,12 +63,12 @@ export function createAnswersAhead(host: HostBridge): AnswersAhead {
       if (key !== undefined) waiting.set(key, entry);
       return entry.answers;
     },
-    peek: (question) => find(question)?.[1],
+    peek: (question) => waitingFor(keyOf(question)),
     take(question) {
-      const found = find(question);
-      if (!found) return undefined;
-      waiting.delete(found[0]);
-      return found[1];
+      const key = keyOf(question);
+      const found = waitingFor(key);
+      if (key !== undefined) waiting.delete(key);
+      return found;
     },
     clear() {
       waiting.clear();

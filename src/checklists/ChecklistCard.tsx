@@ -1,5 +1,6 @@
 import { memo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { lazyStyles } from '../platform/lazyStyles';
 import {
   getOwn,
   isJsonObject,
@@ -19,7 +20,6 @@ import { colors, sizes } from '../theme/tokens';
 import { cardParts, hasValue, newAnswer, type ChecklistEntryRecord } from './activityChecklist';
 import { InspectionBox } from './InspectionBox';
 import { SwitchInputBox } from './SwitchInputBox';
-import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of {@link ChecklistCard}. */
 export interface ChecklistCardProps {

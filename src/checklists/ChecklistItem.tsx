@@ -1,5 +1,6 @@
 import { useContext, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
+import { lazyStyles } from '../platform/lazyStyles';
 import { fieldsOf, type FormField, type JsonObject, type JsonValue } from '../engine/model';
 import type { ElementInputs, EventsTable } from '../engine/model/elementInputs';
 import { ControlRegistryContext, type ControlRegistry } from '../screens/controlRegistry';
@@ -8,7 +9,6 @@ import { Box } from '../platform/leanViews';
 import { colors } from '../theme/tokens';
 import { isSplitLayout, rowCells } from './rowLayout';
 import type { ChecklistEntry } from './sideRows';
-import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of {@link ChecklistItem}. */
 export interface ChecklistItemProps {

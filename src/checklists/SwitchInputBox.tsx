@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { lazyStyles } from '../platform/lazyStyles';
 import { parseAnswer, requestHost } from '../bridge';
 import {
   attributeValue,
@@ -15,7 +16,6 @@ import { textOf } from '../controls/looseEquals';
 import { useMounted } from '../controls/useLatest';
 import { useHost } from '../platform/HostContext';
 import { colors, sizes } from '../theme/tokens';
-import { lazyStyles } from '../platform/lazyStyles';
 
 /** The first selection: the form value, else the last option marked `DefaultValue`, else none. */
 export function initialSwitchSelection(

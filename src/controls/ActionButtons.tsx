@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { lazyStyles } from '../platform/lazyStyles';
 import { devWarn } from '../bridge';
 import { countsAsTrue, type Option } from '../engine/model';
 import { useHost, useHostPlatform } from '../platform/HostContext';
@@ -13,7 +14,6 @@ import { callScreenAction, CLICK_KEYS, findLastBinding, runClickAction } from '.
 import { colors, sizes } from '../theme/tokens';
 import { whenAnswered } from './whenAnswered';
 import { useLatest, useMounted } from './useLatest';
-import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of {@link ButtonBar}. */
 export interface ButtonBarProps {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { lazyStyles } from '../platform/lazyStyles';
 import { countsAsTrue } from '../engine/model';
 import { getFormValue, isSet, labelText, type ControlInputs } from './controlParts';
 import { isLeftOutOnCopy } from './copyDependent';
@@ -8,7 +9,6 @@ import { TickIcon } from '../theme/icons';
 import { inputStyles } from './inputStyles';
 import { CHECK_CHANGE_KEYS, findLastBinding, runChangeAction } from './screenActions';
 import { colors, sizes } from '../theme/tokens';
-import { lazyStyles } from '../platform/lazyStyles';
 
 /** A check box with the label beside it, as written; stores true or false. */
 export function CheckboxInputBox(inputs: ControlInputs): ReactNode {

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { lazyStyles } from '../platform/lazyStyles';
 import { devWarn } from '../bridge';
 import { countsAsTrue, type JsonValue, type Option } from '../engine/model';
 import { useHost } from '../platform/HostContext';
@@ -22,7 +23,6 @@ import { TwoChoice, type TwoChoiceSelection } from './TwoChoice';
 import { whenAnswered } from './whenAnswered';
 import { useLatest, useMounted } from './useLatest';
 import { deriveBoolSelection } from './visualState';
-import { lazyStyles } from '../platform/lazyStyles';
 
 /**
  * Fetches a field's data source once, when the control is created, and hands the options

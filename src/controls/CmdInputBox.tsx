@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { lazyStyles } from '../platform/lazyStyles';
 import { getOwn, type JsonValue } from '../engine/model';
 import { useHostPlatform } from '../platform/HostContext';
 import { FieldLabel, isSet, labelText, useCreation, type ControlInputs } from './controlParts';
@@ -9,7 +10,6 @@ import { inputStyles } from './inputStyles';
 import { textOf } from './looseEquals';
 import { callScreenAction } from './screenActions';
 import { colors, sizes } from '../theme/tokens';
-import { lazyStyles } from '../platform/lazyStyles';
 
 /**
  * Shows the display text of a value that a host picking screen supplies; a tap runs the field's

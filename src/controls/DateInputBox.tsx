@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { lazyStyles } from '../platform/lazyStyles';
 import { formatDateText, getCurrentDate } from '../engine/model';
 import { DateDialog } from '../platform/DateDialog';
 import { useHost, useHostPlatform } from '../platform/HostContext';
@@ -23,7 +24,6 @@ import { getFieldSettings } from './fieldSettings';
 import { inputStyles } from './inputStyles';
 import { whenAnswered } from './whenAnswered';
 import { colors, sizes } from '../theme/tokens';
-import { lazyStyles } from '../platform/lazyStyles';
 
 /** A calendar date picked through the platform's date dialog, stored as date text. */
 export function DateInputBox(inputs: ControlInputs): ReactNode {

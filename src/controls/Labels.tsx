@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
+import { lazyStyles } from '../platform/lazyStyles';
 import { countsAsTrue } from '../engine/model';
 import { FieldLabel, getFormValue, isSet, useCreation, type ControlInputs } from './controlParts';
 import { getFieldSettings } from './fieldSettings';
@@ -9,7 +10,6 @@ import { readLastAttribute } from './options';
 import { callScreenAction } from './screenActions';
 import { colors, sizes } from '../theme/tokens';
 import { getSingleLabelText } from './visualState';
-import { lazyStyles } from '../platform/lazyStyles';
 
 /**
  * A caption and the field's value; when first shown it starts the fetching or computing of

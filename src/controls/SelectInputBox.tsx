@@ -129,7 +129,7 @@ export function SelectInputBox(inputs: ControlInputs): ReactNode {
   const cardMode = isCardRenderer === true;
   const [held, setHeld] = useState<SelectHeld>(() => {
     // An answer the screen asked for ahead that is in already gives the first drawing its list.
-    const question = selectFirstQuestion(field, state);
+    const question = ahead && selectFirstQuestion(field, state);
     const arrived = question && ahead?.peek(question)?.arrived;
     return arrived
       ? { ...NOTHING_HELD, ...firstHeld(readAnswer(question, arrived), keys, inputs, required) }

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-
+import { lazyStyles } from '../platform/lazyStyles';
 import { box } from '../platform/leanViews';
 import { textEntry } from '../platform/TextEntry';
 import { useHostPlatform } from '../platform/HostContext';
@@ -19,7 +19,6 @@ import { colors, sizes } from '../theme/tokens';
 import { textOf, toShownText } from './looseEquals';
 import { runTextCreationCalls } from './textCreation';
 import { useTypedText } from './useTypedText';
-import { lazyStyles } from '../platform/lazyStyles';
 
 /** Several lines of text. Keeps its own text; later changes of the form's value are not shown. */
 export function TextareaInputBox(inputs: ControlInputs): ReactNode {

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Text, TextInput, View } from 'react-native';
+import { lazyStyles } from '../platform/lazyStyles';
 import type { FormField, JsonValue } from '../engine/model';
 import type { ScreenState } from '../engine/model/elementInputs';
 import { FieldLabel, getFormValue, isSet, labelText, type ControlInputs } from './controlParts';
@@ -16,7 +17,6 @@ import {
   type TimePart,
 } from './timeParts';
 import { colors, sizes } from '../theme/tokens';
-import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of the hour and minute inputs: the element inputs and which part they take. */
 export interface TimePartInputProps extends ControlInputs {

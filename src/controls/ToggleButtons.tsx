@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
+import { lazyStyles } from '../platform/lazyStyles';
 import { countsAsTrue } from '../engine/model';
 import { getFormValue, isSet, labelText, type ControlInputs } from './controlParts';
 import { isLeftOutOnCopy } from './copyDependent';
 import { getFieldSettings } from './fieldSettings';
 import { CHECK_CHANGE_KEYS, findLastBinding, runChangeAction } from './screenActions';
 import { colors, sizes } from '../theme/tokens';
-import { lazyStyles } from '../platform/lazyStyles';
 
 /** A toggle storing true or false, showing `label` while off and `secondarylabel` while on. */
 export function ToggleButton(inputs: ControlInputs): ReactNode {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
+import { lazyStyles } from '../platform/lazyStyles';
 import { CrossIcon, DefaultCrossIcon, DefaultTickIcon, TickIcon } from '../theme/icons';
 import { colors, sizes } from '../theme/tokens';
 import { getTwoChoicePictures, type TwoChoiceSelection } from './visualState';
-import { lazyStyles } from '../platform/lazyStyles';
 
 export type { TwoChoiceSelection } from './visualState';
 

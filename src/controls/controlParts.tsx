@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, type ReactNode } from 'react';
 import { type TextStyle } from 'react-native';
+import { lazyStyles } from '../platform/lazyStyles';
 import { caption, captionPart } from '../platform/leanViews';
 import {
   countsAsTrue,
@@ -12,7 +13,6 @@ import type { ElementInputs } from '../engine/model/elementInputs';
 import type { FieldSettings } from './fieldSettings';
 import { textOf } from './looseEquals';
 import { colors, sizes } from '../theme/tokens';
-import { lazyStyles } from '../platform/lazyStyles';
 
 /** Optional flags set when an activity checklist card embeds a control outside a form screen. */
 export interface CardFlags {

@@ -1,5 +1,5 @@
 import { createElement, useEffect, useRef, type ReactNode } from 'react';
-
+import { lazyStyles } from '../platform/lazyStyles';
 import { devWarn, parseAnswer, requestHost } from '../bridge';
 import type { ElementInputs } from '../engine/model/elementInputs';
 import { useControl } from '../screens/controlRegistry';
@@ -8,7 +8,6 @@ import { useScreenHost } from '../screens/screenView';
 import { Box } from '../platform/leanViews';
 import { buildCallbackGroupEntry, callbackChildValues } from './callbackGroupQuery';
 import { groupBackground, groupCellWidth, visibleGroupChildren } from './GroupBox';
-import { lazyStyles } from '../platform/lazyStyles';
 
 function ignore(): void {}
 

@@ -1,10 +1,10 @@
 import { useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { lazyStyles } from '../platform/lazyStyles';
 import { ArrowDownIcon } from '../theme/icons';
 import { sizes } from '../theme/tokens';
 import { countsAsTrue, getOwn, type FormData } from '../engine';
 import { layoutColors, layoutSizes } from './tokens';
-import { lazyStyles } from '../platform/lazyStyles';
 
 /** The section members a collapsible frame reads. */
 export interface CollapsibleSectionInfo {

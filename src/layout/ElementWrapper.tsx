@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { type DimensionValue } from 'react-native';
-import { Box } from '../platform/leanViews';
 import { lazyStyles } from '../platform/lazyStyles';
+import { Box } from '../platform/leanViews';
 
 /** Props of {@link ElementWrapper}. */
 export interface ElementWrapperProps {

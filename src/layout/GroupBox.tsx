@@ -1,5 +1,6 @@
 import { createElement, useContext, type ReactNode } from 'react';
 import { View, type DimensionValue } from 'react-native';
+import { lazyStyles } from '../platform/lazyStyles';
 import { countsAsTrue, isJsonObject, type FormField } from '../engine';
 import { MissingControlContext, useControl } from '../screens/controlRegistry';
 import type { ElementInputs } from '../engine/model/elementInputs';
@@ -7,7 +8,6 @@ import { controlNameOf, GROUP_ELEMENTS, groupKeyword } from '../screens/elementT
 import { attributeValue } from '../screens/screenContext';
 import { ElementWrapper } from './ElementWrapper';
 import { GROUP_BACKGROUNDS } from './tokens';
-import { lazyStyles } from '../platform/lazyStyles';
 
 /**
  * Props of {@link GroupBox}: the element inputs. Record lists draw a record's detail with only

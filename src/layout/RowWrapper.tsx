@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-
+import { lazyStyles } from '../platform/lazyStyles';
 import { box } from '../platform/leanViews';
 import { ROW_STYLE } from './stack';
-import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of {@link RowWrapper}. */
 export interface RowWrapperProps {

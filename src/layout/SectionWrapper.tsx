@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+import { lazyStyles } from '../platform/lazyStyles';
 import type { FormData, Section } from '../engine';
 import { CollapsibleSection } from './CollapsibleSection';
 import { STACK_STYLE } from './stack';
 import { layoutColors, layoutSizes } from './tokens';
-import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of {@link SectionWrapper}. */
 export interface SectionWrapperProps {

@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Platform, Pressable, ScrollView, Text, View, type ViewStyle } from 'react-native';
+import { lazyStyles } from '../platform/lazyStyles';
 import { devWarn, hostBehind, updateHostState, type HostBridge } from '../bridge';
 import { countsAsTrue, getOwn, isSafeKey, type FormField, type Section } from '../engine';
 import type { ElementInputs, ScreenState } from '../engine/model/elementInputs';
@@ -24,7 +25,6 @@ import { SectionWrapper } from './SectionWrapper';
 import { STACK_STYLE } from './stack';
 import { buildTabPages, chooseActiveTab, isTabFieldShown, type TabPage } from './tabState';
 import { layoutColors, layoutSizes } from './tokens';
-import { lazyStyles } from '../platform/lazyStyles';
 
 /** What the fields inside the tabs are handed besides their field and the screen state. */
 interface PassedInputs {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { buttonColors, colors, sizes } from '../theme/tokens';
 import { lazyStyles } from '../platform/lazyStyles';
+import { buttonColors, colors, sizes } from '../theme/tokens';
 
 /** Width of one row action button, in points. */
 export const ACTION_WIDTH = 75;

@@ -1,9 +1,9 @@
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
+import { lazyStyles } from './lazyStyles';
 import { colors, sizes } from '../theme/tokens';
 import { clampDate, PLATFORM_DIALOG_TEXTS, type DateDialogProps } from './dateDialogTypes';
-import { lazyStyles } from './lazyStyles';
 
 export type { DateDialogProps } from './dateDialogTypes';
 

@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { lazyStyles } from './lazyStyles';
 import { formatDateText } from '../engine/model';
 import { colors, sizes } from '../theme/tokens';
 import { DialogModal } from './DialogModal';
 import { dialogStyles } from './dialogStyles';
 import { getMonthGrid, isDayAllowed, MONTH_NAMES, shiftMonth } from './calendar';
 import { clampDate, PLATFORM_DIALOG_TEXTS, type DateDialogProps } from './dateDialogTypes';
-import { lazyStyles } from './lazyStyles';
 
 export type { DateDialogProps } from './dateDialogTypes';
 

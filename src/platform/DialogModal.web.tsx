@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { Modal, StyleSheet, View } from 'react-native';
-import type { DialogModalProps } from './dialogModalTypes';
 import { lazyStyles } from './lazyStyles';
+import type { DialogModalProps } from './dialogModalTypes';
 
 export type { DialogModalProps } from './dialogModalTypes';
 

@@ -1,10 +1,9 @@
 import { Picker } from '@react-native-picker/picker';
 import type { ReactNode } from 'react';
-
+import { lazyStyles } from './lazyStyles';
 import { colors, sizes } from '../theme/tokens';
 import type { OptionPickerProps } from './optionPickerTypes';
 import { PopUpOptionPicker } from './PopUpOptionPicker';
-import { lazyStyles } from './lazyStyles';
 
 export type { OptionPickerProps, PickerEntry } from './optionPickerTypes';
 

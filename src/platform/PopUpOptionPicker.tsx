@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
+import { lazyStyles } from './lazyStyles';
 import { ArrowDownIcon } from '../theme/icons';
 import { colors, sizes } from '../theme/tokens';
 import { DialogModal } from './DialogModal';
 import type { OptionPickerProps } from './optionPickerTypes';
-import { lazyStyles } from './lazyStyles';
 
 /**
  * The iOS form of the option picker: a box showing the selected entry with a down arrow; a

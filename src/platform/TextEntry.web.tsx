@@ -1,9 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
-
+import { lazyStyles } from './lazyStyles';
 import { unstable_createElement as createElement } from 'react-native-web';
 import { cachedDomProps } from './styleCache.web';
 import type { TextEntryProps } from './TextEntry';
-import { lazyStyles } from './lazyStyles';
 
 export type { TextEntryProps } from './TextEntry';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyStyles } from './lazyStyles';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 describe('lazyStyles', () => {
   afterEach(() => vi.restoreAllMocks());

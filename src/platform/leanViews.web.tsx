@@ -1,9 +1,8 @@
 import { createElement as createReactElement, type ReactElement, type ReactNode } from 'react';
-
+import { lazyStyles } from './lazyStyles';
 import { unstable_createElement as createElement } from 'react-native-web';
 import { cachedDomProps } from './styleCache.web';
 import type { BoxProps, CaptionProps } from './leanViews';
-import { lazyStyles } from './lazyStyles';
 
 export type { BoxProps, CaptionProps } from './leanViews';
 

@@ -1,10 +1,10 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
+import { lazyStyles } from './lazyStyles';
 import { colors, sizes } from '../theme/tokens';
 import { DialogLayer, DialogModal } from './DialogModal';
 import { dialogStyles } from './dialogStyles';
 import { getAlertButtons, type AlertButton, type PlatformAlert } from './platformAlertTypes';
-import { lazyStyles } from './lazyStyles';
 
 export type { AlertButton, PlatformAlert } from './platformAlertTypes';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { Turning, useTurn } from './turning';
 import { lazyStyles } from '../platform/lazyStyles';
+import { Turning, useTurn } from './turning';
 
 /** Props of {@link BusyOverlay}. */
 export interface BusyOverlayProps {

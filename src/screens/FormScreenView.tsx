@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ScrollView, Text, View } from 'react-native';
+import { lazyStyles } from '../platform/lazyStyles';
 import { devWarn, type HostQuestion } from '../bridge';
 import type { ScreenState } from '../engine/model/elementInputs';
 import { asObject } from './screenContext';
@@ -42,7 +43,6 @@ import { FormErrorBoundary } from './ScreenErrorBoundary';
 import { ScreenViewContext } from './screenView';
 import { useFieldVersions, useLoader, useStructureVersion } from './useScreenStore';
 import { watchedIds } from './watchedIds';
-import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of the form screens: what the route hands them. */
 export interface FormScreenViewProps extends FormScreenInputs {

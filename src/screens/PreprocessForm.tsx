@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ScrollView, View } from 'react-native';
+import { lazyStyles } from '../platform/lazyStyles';
 import type { HostBridge } from '../bridge';
 import { isJsonObject, type FormField, type Section } from '../engine';
 import { CELL_STYLE } from '../layout/ElementWrapper';
@@ -24,7 +25,6 @@ import { ScreenViewContext } from './screenView';
 import { FormErrorBoundary } from './ScreenErrorBoundary';
 import { useFieldVersions, useStructureVersion } from './useScreenStore';
 import { watchedIds } from './watchedIds';
-import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of {@link PreprocessForm}. */
 export interface PreprocessFormProps {

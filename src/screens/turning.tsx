@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing } from 'react-native';
-import { TURN_MS } from './turnLength';
 import { lazyStyles } from '../platform/lazyStyles';
+import { TURN_MS } from './turnLength';
 
 /** The running turn of one overlay: an animation value from 0 to 1. */
 export type Turn = Animated.Value;

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { TURN_MS } from './turnLength';
 import { lazyStyles } from '../platform/lazyStyles';
+import { TURN_MS } from './turnLength';
 
 /** The running turn of one overlay: when it started, on the page's clock. */
 export type Turn = number;

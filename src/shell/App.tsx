@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StatusBar, View } from 'react-native';
+import { lazyStyles } from '../platform/lazyStyles';
 import type { HostBridge } from '../bridge';
 import { loadDateDialogTexts } from '../controls/dialogTexts';
 import type { FormRecord, JsonObject } from '../engine/model';
@@ -13,7 +14,6 @@ import { buildPreprocessDefinition } from './preprocessDefinition';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { loadForms, resetHostState } from './startEngine';
 import type { StartParams } from './startParams';
-import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of {@link App}: the host and the start parameters. */
 export interface AppProps extends StartParams {

@@ -7,6 +7,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { lazyStyles } from '../platform/lazyStyles';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FormRecord } from '../engine/model';
 import type { FormNavigation } from '../engine/model/elementInputs';
@@ -20,7 +21,6 @@ import {
   type HeaderLayout,
 } from './headerOptions';
 import { shellColors, shellSizes } from './tokens';
-import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of {@link FormHeader}. */
 export interface FormHeaderProps {

@@ -1,5 +1,6 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { Pressable, type LayoutChangeEvent } from 'react-native';
+import { lazyStyles } from '../platform/lazyStyles';
 import { getHostState, sendHost } from '../bridge';
 import type { FormNavigation } from '../engine/model/elementInputs';
 import { useHost } from '../platform/HostContext';
@@ -7,7 +8,6 @@ import { isEditScreenOf } from './editForm';
 import { getBackAction } from './getBackAction';
 import { BackArrowIcon } from './icons/BackArrowIcon';
 import { shellSizes } from './tokens';
-import { lazyStyles } from '../platform/lazyStyles';
 
 /** Props of {@link HeaderBackButton}. */
 export interface HeaderBackButtonProps {

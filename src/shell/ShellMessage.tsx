@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import { shellColors } from './tokens';
 import { lazyStyles } from '../platform/lazyStyles';
+import { shellColors } from './tokens';
 
 /** Props of {@link ShellMessage}. */
 export interface ShellMessageProps {

@@ -14,8 +14,8 @@ import {
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Dimensions, View } from 'react-native';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { lazyStyles } from '../platform/lazyStyles';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 /** The options the form stack gives its routes (a subset of the stack navigator's). */
 interface Options {

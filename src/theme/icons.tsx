@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
-import { colors, sizes } from './tokens';
 import { lazyStyles } from '../platform/lazyStyles';
+import { colors, sizes } from './tokens';
 
 /** Props of every icon. */
 export interface IconProps {

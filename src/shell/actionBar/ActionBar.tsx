@@ -1,5 +1,6 @@
 import { useMemo, type ComponentType, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
+import { lazyStyles } from '../../platform/lazyStyles';
 import { getOwn, type ActionBarControl } from '../../engine/model';
 import type { FormNavigation } from '../../engine/model/elementInputs';
 import { shellSizes } from '../tokens';
@@ -8,7 +9,6 @@ import type { ActionButtonProps } from './actionButtonProps';
 import { ACTION_BAR_TYPES, type ActionBarButtonName } from './actionBarTypes';
 import { BadgeButton, ChecklistButton, ConflictButton, DesignConflictButton } from './countButtons';
 import { AddOnButton, CompleteButton, InfoButton, MapButton } from './imageButtons';
-import { lazyStyles } from '../../platform/lazyStyles';
 
 const BUTTONS: Readonly<Record<ActionBarButtonName, ComponentType<ActionButtonProps>>> = {
   CompleteButton,

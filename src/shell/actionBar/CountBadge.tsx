@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
+import { lazyStyles } from '../../platform/lazyStyles';
 import { useHostPlatform } from '../../platform/HostContext';
 import { shellColors, shellSizes } from '../tokens';
 import { actionButtonStyles } from './ImageButton';
-import { lazyStyles } from '../../platform/lazyStyles';
 
 /** Props of {@link CountBadge}. */
 export interface CountBadgeProps {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
+import { lazyStyles } from '../../platform/lazyStyles';
 import { HEADER_ICONS, type HeaderIconName } from '../icons';
 import { shellSizes } from '../tokens';
-import { lazyStyles } from '../../platform/lazyStyles';
 
 /** Props of {@link ImageButton}. */
 export interface ImageButtonProps {

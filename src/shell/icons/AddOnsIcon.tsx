@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+import { lazyStyles } from '../../platform/lazyStyles';
 import { shellColors } from '../tokens';
 import { STROKE, type IconProps } from './iconProps';
-import { lazyStyles } from '../../platform/lazyStyles';
 
 /** A rounded square with a plus: add-ons of the form. */
 export function AddOnsIcon({ width, height, color = shellColors.icon }: IconProps): ReactNode {

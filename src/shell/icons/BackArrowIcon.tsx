@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+import { lazyStyles } from '../../platform/lazyStyles';
 import { shellColors } from '../tokens';
 import { STROKE, type IconProps } from './iconProps';
-import { lazyStyles } from '../../platform/lazyStyles';
 
 /** A left arrow: a shaft and a chevron turned a quarter towards the left. */
 export function BackArrowIcon({

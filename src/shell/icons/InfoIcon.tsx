@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+import { lazyStyles } from '../../platform/lazyStyles';
 import { shellColors } from '../tokens';
 import { STROKE, type IconProps } from './iconProps';
-import { lazyStyles } from '../../platform/lazyStyles';
 
 /** A ring with an "i" made of a dot and a stem. */
 export function InfoIcon({ width, height, color = shellColors.icon }: IconProps): ReactNode {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+import { lazyStyles } from '../../platform/lazyStyles';
 import { shellColors } from '../tokens';
 import type { IconProps } from './iconProps';
-import { lazyStyles } from '../../platform/lazyStyles';
 
 /** A map pin: a drop turned so that its point faces down, with a hole. */
 export function MarkerIcon({ width, height, color = shellColors.conflict }: IconProps): ReactNode {

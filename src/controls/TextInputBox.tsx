@@ -47,19 +47,14 @@ export function TextInputBox(inputs: TextInputBoxProps): ReactNode {
   // Once created, run the creation calls; after that, follow values set elsewhere (expressions,
   // dependencies) and report them back. One effect does both: a long form has thousands of these.
   const created = useRef(false);
-  const create = useEffectEvent(() => {
-    runTextCreationCalls(events, getFieldSettings(field, 'text'), true);
-  });
-  const follow = useEffectEvent((value: JsonValue | undefined) => {
-    if (!looseEquals(value, shown)) apply(value);
+  const sync = useEffectEvent((value: JsonValue | undefined, first: boolean) => {
+    if (first) runTextCreationCalls(events, getFieldSettings(field, 'text'), true);
+    else if (!looseEquals(value, shown)) apply(value);
   });
   useEffect(() => {
-    if (!created.current) {
-      created.current = true;
-      create();
-      return;
-    }
-    follow(formValue);
+    const first = !created.current;
+    created.current = true;
+    sync(formValue, first);
   }, [formValue]);
 
   if (isSet(settings, 'hidden')) return null;

@@ -25,15 +25,14 @@ export function useTypedText(
   show: (text: string) => void,
   report: (text: string) => void,
 ): TypedText {
-  // One record per entry: the text waiting to be reported, its timer and the latest reporter.
+  // One record per entry: the text waiting to be reported, its timer and the reporter of the
+  // drawing that took the last change (taken with the change rather than after every drawing:
+  // a long form has thousands of entries, and an effect per drawing each).
   const pending = useRef<{
     text: string;
     timer: ReturnType<typeof setTimeout> | undefined;
     report: (text: string) => void;
   }>({ text: '', timer: undefined, report });
-  useEffect(() => {
-    pending.current.report = report;
-  });
   useEffect(() => {
     const state = pending.current;
     return () => {
@@ -57,6 +56,7 @@ export function useTypedText(
     }
     const state = pending.current;
     state.text = text;
+    state.report = report;
     if (state.timer !== undefined) return;
     state.timer = setTimeout(() => {
       state.timer = undefined;

@@ -1,6 +1,7 @@
 import {
   createElement,
   memo,
+  use,
   useContext,
   useEffect,
   useMemo,
@@ -157,7 +158,8 @@ const FieldSlot = memo(function FieldSlot({ field, screen, table, alone }: Field
   const keyword = elementKeyword(field);
   const controlName = controlNameOf(table, keyword);
   const Control = useControl(controlName);
-  const Missing = useContext(MissingControlContext);
+  // Read only where it is drawn: a context read is a record on every one of thousands of fields.
+  const Missing = Control ? undefined : use(MissingControlContext);
   const editForm = asObject(inputs.getParams().editForm);
   if (!isFieldShown(field, screen.variant, editForm)) return null;
   // The cell and the control are drawn here rather than through their wrappers: a long form has

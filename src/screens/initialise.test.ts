@@ -58,6 +58,10 @@ describe('initialisation of the new-record screen', () => {
     expect(state.formData).toEqual({ name: 'copied' });
     expect(state.copiedData).toEqual({ name: 'copied' });
     expect(state.sections[0]?.allFields?.length).toBe(1);
+    // The record as answered, its definition kept as parsed (the sections drawn), not as text.
+    const { definition, ...rest } = state.formDefinition ?? {};
+    expect(rest).toEqual({ ...record, definition: undefined });
+    expect(definition).toEqual({ Sections: state.sections });
     expect(changes.at(-1)).toEqual(
       [
         'copiedData',

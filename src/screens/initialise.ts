@@ -190,7 +190,7 @@ async function mapAndStore(
   });
   if (!current()) return;
   const loaded: Partial<ScreenState> = {
-    formDefinition: record,
+    formDefinition: parsed === undefined ? record : { ...record, definition: parsed },
     formData,
     formFields,
     sections,

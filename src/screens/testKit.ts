@@ -37,7 +37,11 @@ export function textField(id: string, extra: Partial<FormField> = {}): FormField
   };
 }
 
-export function formRecord(formName: string, fields: FormField[], extra: Partial<FormRecord> = {}) {
+export function formRecord(
+  formName: string,
+  fields: FormField[],
+  extra: Partial<Omit<FormRecord, 'definition'>> & { definition?: string } = {},
+) {
   const section: Section = { rows: 1, columns: 1, fields };
   return {
     formName,

@@ -77,8 +77,11 @@ export interface FormRecord {
   defaultForm?: boolean | string;
   /** A list of controls; on the iOS host JSON text of a list of JSON texts. */
   NavigationActionBar?: ActionBarControl[] | string;
-  /** JSON text of a {@link FormDefinition}. */
-  definition?: string;
+  /**
+   * JSON text of a {@link FormDefinition}; in a screen's state, the definition as parsed (its text
+   * is not kept beside the form made from it).
+   */
+  definition?: string | FormDefinition;
   /** JSON text of a {@link BusinessRuleSet}. */
   BusinessValidation?: string;
   DependencyObject?: DependencyRuleSet | string;

@@ -66,6 +66,12 @@ describe('createReferenceHost', () => {
     expect(typeof actionBar === 'string' ? actionBar : JSON.stringify(actionBar)).toBe(
       actionBarText,
     );
+    // The log holds the store's records, and shows each answer as it was sent.
+    const logged = reference.inspector.callsOf('getAllForms').map((call) => call.answers[0]);
+    expect(logged).toEqual([raw, raw]);
+    forms[0]!.formName = 'changed by the engine';
+    const [again] = await requestHost(reference, 'getAllForms', undefined);
+    expect(again).toEqual(raw);
   });
 
   it('answers one form record by name, and null for an unknown name', async () => {

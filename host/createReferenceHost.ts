@@ -89,6 +89,17 @@ async function openStore(
   return { store, problem };
 }
 
+/** A call log entry whose answers are read through `answers`. */
+function logEntry(
+  fields: Omit<CallLogEntry, 'answers'>,
+  answers: () => readonly unknown[],
+): CallLogEntry {
+  return Object.defineProperty({ ...fields }, 'answers', {
+    enumerable: true,
+    get: answers,
+  }) as CallLogEntry;
+}
+
 /** Answers at least this long are compared with the operation's previous one (see the log). */
 const LONG_ANSWER = 4096;
 
@@ -145,6 +156,12 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
     if (before === answer) return before;
     lastLongAnswer.set(operation, answer);
     return answer;
+  };
+
+  // The log's text of answers held as data: written when first read, the same ever after.
+  const writtenOnRead = (values: readonly JsonValue[]): (() => readonly unknown[]) => {
+    let written: readonly unknown[] | undefined;
+    return () => (written ??= values.map((value) => encodeForHost(value, answerForm)));
   };
 
   const tell = (change: InspectorChange): void => {
@@ -351,28 +368,35 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
       noteSavingForm(session, operation, read.value);
       const result = handle(operation, read.value);
       const answered = result.outcome === 'answered';
+      // Answers made of the store's own data are held as that data, and written out again when
+      // the log is read: the log then holds no second copy of a long form's definition.
+      const kept = answered && result.kept === true;
       const answers = answered
-        ? result.answers.map((value) => sameAsBefore(operation, encodeForHost(value, answerForm)))
+        ? result.answers.map((value) => {
+            const sent = encodeForHost(value, answerForm);
+            return kept ? sent : sameAsBefore(operation, sent);
+          })
         : [];
+      const logged = kept ? writtenOnRead(result.answers) : () => answers;
       const note = [read.note, result.note].filter((part) => part !== undefined).join('; ');
-      const entry: CallLogEntry = {
+      const fields: Omit<CallLogEntry, 'answers'> = {
         id: calls.length + 1,
         operation,
         argument,
         parsedArgument: read.value,
         outcome: result.outcome,
-        answers,
         ...(note === '' ? {} : { note }),
         calledAt: now(),
         hadCallback: callback !== undefined,
       };
+      const entry = logEntry(fields, logged);
       calls = [...calls, entry];
       if (!answered) devWarn(`reference host: ${operation} not honoured: ${note}`, read.value);
       else if (read.note !== undefined) devWarn(`reference host: ${operation}: ${read.note}`);
       changed('calls');
       if (answered && callback !== undefined) {
         later(() => {
-          const delivered: CallLogEntry = { ...entry, answeredAt: now() };
+          const delivered = logEntry({ ...fields, answeredAt: now() }, logged);
           calls = calls.map((call) => (call === entry ? delivered : call));
           try {
             callback(...answers);

@@ -1,6 +1,6 @@
 import type { HostPlatform } from '../../src/bridge';
 import { isJsonObject, type JsonObject } from '../../src/engine/model';
-import { answer, answerWithNote, type HandlerTable } from './types';
+import { answer, answerKept, answerWithNote, type HandlerTable } from './types';
 
 /**
  * A form record as the platform sends it: the iOS host hands `NavigationActionBar` over as JSON
@@ -24,8 +24,9 @@ function formNameOf(argument: unknown): string | undefined {
 
 /** Forms and global variables. */
 export const formOperations: HandlerTable = {
+  // The records are the store's own: a long form's definition is not copied into every answer.
   getAllForms: (context) =>
-    answer(context.store.forms().map((record) => recordForPlatform(record, context.platform))),
+    answerKept(context.store.forms().map((record) => recordForPlatform(record, context.platform))),
   getFormDefinitionOf: (context, argument) => {
     const formName = formNameOf(argument);
     const record = formName === undefined ? undefined : context.store.form(formName);
@@ -33,7 +34,7 @@ export const formOperations: HandlerTable = {
       // An empty answer: the screen stops its initialisation.
       return answerWithNote(`no form named ${JSON.stringify(formName)}`, null);
     }
-    return answer(recordForPlatform(record, context.platform));
+    return answerKept(recordForPlatform(record, context.platform));
   },
   getGlobalVariables: (context) => answer(context.store.globals()),
 };

@@ -51,7 +51,16 @@ export interface HostContext {
 
 /** What a handler made of a call. */
 export type HandlerResult =
-  | { outcome: 'answered'; answers: JsonValue[]; note?: string }
+  | {
+      outcome: 'answered';
+      answers: JsonValue[];
+      note?: string;
+      /**
+       * The answers are made of data the store keeps (not built for this call): the call log
+       * holds them as they are and writes out their text only when it is read.
+       */
+      kept?: boolean;
+    }
   | { outcome: 'notHonoured'; note: string };
 
 /** One host operation. The argument is already read by the operation's argument form. */
@@ -62,6 +71,11 @@ export type HandlerTable = Readonly<Record<string, OperationHandler>>;
 /** The host answers with these values (none for operations whose answer nobody uses). */
 export function answer(...answers: JsonValue[]): HandlerResult {
   return { outcome: 'answered', answers };
+}
+
+/** As {@link answer}, for answers made of data the store keeps (see `kept`). */
+export function answerKept(...answers: JsonValue[]): HandlerResult {
+  return { outcome: 'answered', answers, kept: true };
 }
 
 /** As {@link answer}, with a remark for the call log. */

@@ -25,8 +25,18 @@ export const activityRelationOf = (formName: string): string => `activity:${form
  * The host's storage: one SQLite database holding forms, globals, relation templates, stored
  * records, settings (counts, copy items, answers) and the data source tables.
  */
+/** The key of a form record in the forms table. */
+function formNameOf(record: JsonObject): string {
+  return typeof record.formName === 'string' ? record.formName : '';
+}
+
 export class HostStore {
   readonly dataSources: DataSourceTables;
+  /**
+   * The form records as read back, kept: only a fixture writes them, and a long form's record is
+   * large, so every answer and log entry that holds one holds the same.
+   */
+  private formRecords: readonly JsonObject[] | undefined;
 
   private constructor(readonly db: Database) {
     for (const statement of SCHEMA) db.run(statement);
@@ -63,10 +73,11 @@ export class HostStore {
   /** Fills an empty store from a fixture. Answers what could not be stored as it stands. */
   loadFixture(fixture: Fixture, fingerprint: string): string[] {
     const problems: string[] = [];
+    this.formRecords = undefined;
     this.db.run('BEGIN');
     fixture.forms.forEach((form, position) => {
       this.db.run('INSERT OR REPLACE INTO forms (form_name, position, record) VALUES (?, ?, ?)', [
-        typeof form.formName === 'string' ? form.formName : '',
+        formNameOf(form),
         position,
         JSON.stringify(form),
       ]);
@@ -115,13 +126,17 @@ export class HostStore {
     return typeof value === 'string' ? value : undefined;
   }
 
+  /** The form records in order. They are the store's own: read them, do not change them. */
   forms(): JsonObject[] {
-    return this.jsonColumn('SELECT record FROM forms ORDER BY position').filter(isJsonObject);
+    this.formRecords ??= this.jsonColumn('SELECT record FROM forms ORDER BY position').filter(
+      isJsonObject,
+    );
+    return [...this.formRecords];
   }
 
+  /** The form record of a name (as the forms table keys it), the store's own as in `forms`. */
   form(formName: string): JsonObject | undefined {
-    const [record] = this.jsonColumn('SELECT record FROM forms WHERE form_name = ?', [formName]);
-    return isJsonObject(record) ? record : undefined;
+    return this.forms().find((record) => formNameOf(record) === formName);
   }
 
   globals(): JsonObject {

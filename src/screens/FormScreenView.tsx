@@ -186,7 +186,10 @@ const NO_IDS: readonly string[] = [];
 /** The fields of one grid row, in order (cells holding several fields are read flat). */
 function rowFields(row: unknown): FormField[] {
   if (!Array.isArray(row)) return [];
-  return (row as unknown[]).flatMap((cell) =>
+  const cells = row as unknown[];
+  // A row of single fields is its own list: a long form has thousands of rows.
+  if (cells.every(isFieldLike)) return cells;
+  return cells.flatMap((cell) =>
     Array.isArray(cell) ? (cell as unknown[]).filter(isFieldLike) : isFieldLike(cell) ? [cell] : [],
   );
 }

@@ -59,6 +59,20 @@ describe('screen store', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
+  it('tells a field view only of commits to its ids, one view or several per id', () => {
+    const store = createScreenStore();
+    const told: string[] = [];
+    const view = (name: string, ids: string[]) => store.subscribeFields(ids, () => told.push(name));
+    const first = view('first', ['a']);
+    view('second', ['a', 'b']);
+    view('third', ['c']);
+    store.commit({ formData: { a: 1 } });
+    first();
+    store.commit({ formData: { a: 2, c: 1 } });
+    store.commit({ relation: { tree: 1 } });
+    expect(told).toEqual(['first', 'second', 'second', 'third', 'second', 'third']);
+  });
+
   it('counts structure and field versions; a closed store takes no commits', () => {
     const { store, changes } = recorded();
     store.commit({ relation: { tree: 1 } });

@@ -139,8 +139,9 @@ export function createScreenStore(initial: ScreenState = emptyScreenState()): Sc
   const versions = new Map<string, number>();
   const listeners = new Set<StoreListener>();
   // Field views by the ids they read, so a keystroke reaches only the views of that field.
+  // Nearly every id has one view: it is kept as it is, and a set holds two or more.
   const fieldViews = new Set<FieldView>();
-  const viewsById = new Map<string, Set<FieldView>>();
+  const viewsById = new Map<string, FieldView | Set<FieldView>>();
 
   const notifyFieldViews = (structural: boolean, ids: ReadonlySet<string>) => {
     if (structural) {
@@ -148,8 +149,25 @@ export function createScreenStore(initial: ScreenState = emptyScreenState()): Sc
       return;
     }
     const reached = new Set<FieldView>();
-    for (const id of ids) for (const view of viewsById.get(id) ?? []) reached.add(view);
+    for (const id of ids) {
+      const views = viewsById.get(id);
+      if (views instanceof Set) for (const view of views) reached.add(view);
+      else if (views !== undefined) reached.add(views);
+    }
     for (const view of reached) view.listener();
+  };
+
+  const addView = (id: string, view: FieldView): void => {
+    const views = viewsById.get(id);
+    if (views === undefined) viewsById.set(id, view);
+    else if (views instanceof Set) views.add(view);
+    else viewsById.set(id, new Set([views, view]));
+  };
+
+  const removeView = (id: string, view: FieldView): void => {
+    const views = viewsById.get(id);
+    if (views === view) viewsById.delete(id);
+    else if (views instanceof Set) views.delete(view);
   };
 
   return {
@@ -203,14 +221,10 @@ export function createScreenStore(initial: ScreenState = emptyScreenState()): Sc
     subscribeFields(ids, listener) {
       const view: FieldView = { listener };
       fieldViews.add(view);
-      for (const id of ids) {
-        const set = viewsById.get(id) ?? new Set<FieldView>();
-        set.add(view);
-        viewsById.set(id, set);
-      }
+      for (const id of ids) addView(id, view);
       return () => {
         fieldViews.delete(view);
-        for (const id of ids) viewsById.get(id)?.delete(view);
+        for (const id of ids) removeView(id, view);
       };
     },
     close() {

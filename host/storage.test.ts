@@ -3,6 +3,7 @@ import { createReferenceHost } from './createReferenceHost';
 import { loadSqlJs } from './sqlite/loadSqlJs';
 import { createMemoryPersistence } from './sqlite/persistence';
 import { HostStore } from './sqlite/store';
+import { parseFixture } from './fixture/parseFixture';
 import { SMALL_FIXTURE } from './testing/smallFixture';
 
 const open = (persistence = createMemoryPersistence()) =>
@@ -77,5 +78,22 @@ describe('the saved database', () => {
     expect(reopened.records().map((record) => record.tree)).toContainEqual({
       Activity: [{ Qty: 5 }],
     });
+  });
+
+  it('keeps long texts of any characters exactly, stored as text', async () => {
+    const sql = await loadSqlJs();
+    const store = HostStore.open(sql);
+    const note = 'Prüfung ✓ 😀 "quoted" \\ '.repeat(400);
+    const form = { formName: 'long', definition: JSON.stringify({ Sections: [], note }) };
+    store.loadFixture(parseFixture({ 'forms/long.json': form }).fixture, '');
+    const tree = { Activity: [{ Note: note }] };
+    store.putRecord({ key: 'k', formName: 'long', tree, source: 'engine', savedAt: 1 });
+    const reopened = HostStore.open(sql, store.export());
+    expect(reopened.form('long')).toEqual(form);
+    expect(reopened.record('k')?.tree).toEqual(tree);
+    const types = reopened.db.exec(
+      'SELECT typeof(record) FROM forms UNION ALL SELECT typeof(tree) FROM records',
+    );
+    expect(types[0]?.values.flat()).toEqual(['text', 'text']);
   });
 });

@@ -25,6 +25,22 @@ export function textForm(value: JsonValue | undefined): string | null {
   return JSON.stringify(value);
 }
 
+/** Texts at least this long are bound as their UTF-8 bytes (see {@link jsonParam}). */
+const LONG_TEXT = 4096;
+const utf8 = new TextEncoder();
+
+/**
+ * A JSON value written out for a text column whose value the statement reads as
+ * `CAST(? AS TEXT)`. sql.js writes a bound text into SQLite's memory character by character in
+ * script, which takes milliseconds for a long form's record; a long text is bound as its UTF-8
+ * bytes instead (copied at once), and the cast stores them as the same text.
+ */
+export function jsonParam(value: JsonValue): SqlValue {
+  const text = JSON.stringify(value) as string | undefined;
+  if (text === undefined) return null;
+  return text.length < LONG_TEXT ? text : utf8.encode(text);
+}
+
 /** Parses JSON text read back from the store; text the store did not write is undefined. */
 export function readJson(text: SqlValue | undefined): JsonValue | undefined {
   if (typeof text !== 'string') return undefined;

@@ -3,7 +3,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '../../src/engine/
 import type { Fixture } from '../fixture/types';
 import type { StoredRecord } from '../types';
 import { DataSourceTables } from './dataSourceTables';
-import { readJson } from './sqlValues';
+import { jsonParam, readJson } from './sqlValues';
 
 const SCHEMA = [
   'CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT)',
@@ -76,11 +76,10 @@ export class HostStore {
     this.formRecords = undefined;
     this.db.run('BEGIN');
     fixture.forms.forEach((form, position) => {
-      this.db.run('INSERT OR REPLACE INTO forms (form_name, position, record) VALUES (?, ?, ?)', [
-        formNameOf(form),
-        position,
-        JSON.stringify(form),
-      ]);
+      this.db.run(
+        'INSERT OR REPLACE INTO forms (form_name, position, record) VALUES (?, ?, CAST(? AS TEXT))',
+        [formNameOf(form), position, jsonParam(form)],
+      );
     });
     this.replaceGlobals(fixture.globals);
     const { activity, header, activityByForm } = fixture.relations;
@@ -183,9 +182,9 @@ export class HostStore {
   }
 
   putRelation(name: string, tree: JsonValue): void {
-    this.db.run('INSERT OR REPLACE INTO relations (name, tree) VALUES (?, ?)', [
+    this.db.run('INSERT OR REPLACE INTO relations (name, tree) VALUES (?, CAST(? AS TEXT))', [
       name,
-      JSON.stringify(tree),
+      jsonParam(tree),
     ]);
   }
 
@@ -212,8 +211,8 @@ export class HostStore {
 
   putRecord(record: StoredRecord): void {
     this.db.run(
-      'INSERT OR REPLACE INTO records (key, form_name, tree, source, saved_at, sequence) VALUES (?, ?, ?, ?, ?, (SELECT COALESCE(MAX(sequence), 0) + 1 FROM records))',
-      [record.key, record.formName, JSON.stringify(record.tree), record.source, record.savedAt],
+      'INSERT OR REPLACE INTO records (key, form_name, tree, source, saved_at, sequence) VALUES (?, ?, CAST(? AS TEXT), ?, ?, (SELECT COALESCE(MAX(sequence), 0) + 1 FROM records))',
+      [record.key, record.formName, jsonParam(record.tree), record.source, record.savedAt],
     );
   }
 

@@ -19,7 +19,8 @@ import { MissingControlContext, useControl } from '../screens/controlRegistry';
 import { controlNameOf, elementKeyword, TAB_ELEMENTS } from '../screens/elementTables';
 import { useScreenHost, useScreenView } from '../screens/screenView';
 import { CELL_STYLE } from './ElementWrapper';
-import { useFieldState, useWatchedIds } from './fieldState';
+import { useFieldState } from './fieldState';
+import { idsWatchedBy } from '../screens/watchedIds';
 import { RowWrapper } from './RowWrapper';
 import { SectionWrapper } from './SectionWrapper';
 import { STACK_STYLE } from './stack';
@@ -120,7 +121,7 @@ const TabFieldSlot = memo(function TabFieldSlot({
   field: FormField;
   inputs: PassedInputs;
 }): ReactNode {
-  const state = useFieldState(useWatchedIds(field), inputs.given);
+  const state = useFieldState(idsWatchedBy(field), inputs.given);
   const keyword = elementKeyword(field);
   const controlName = controlNameOf(TAB_ELEMENTS, keyword);
   const Control = useControl(controlName);

@@ -1,10 +1,7 @@
-import { useMemo } from 'react';
-import type { FormField } from '../engine';
 import type { ScreenState } from '../engine/model/elementInputs';
 import { createScreenStore } from '../screens/screenStore';
 import { useScreenView } from '../screens/screenView';
 import { useFieldVersions } from '../screens/useScreenStore';
-import { watchedIds } from '../screens/watchedIds';
 
 // Stands in for a screen's store outside a screen: it never changes, so nothing subscribes twice.
 const STILL_STORE = createScreenStore();
@@ -20,9 +17,4 @@ export function useFieldState(ids: readonly string[], given: ScreenState | undef
   const view = useScreenView();
   useFieldVersions(view?.store ?? STILL_STORE, ids);
   return view ? view.store.getState() : (given ?? STILL_STORE.getState());
-}
-
-/** The ids a field's control reads, computed once per field object. */
-export function useWatchedIds(field: FormField): readonly string[] {
-  return useMemo(() => watchedIds(field), [field]);
 }

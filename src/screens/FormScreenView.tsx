@@ -43,7 +43,7 @@ import type { FormScreenInputs } from './screenContext';
 import { FormErrorBoundary } from './ScreenErrorBoundary';
 import { ScreenViewContext } from './screenView';
 import { useFieldVersions, useLoader, useStructureVersion } from './useScreenStore';
-import { watchedIds } from './watchedIds';
+import { idsWatchedBy } from './watchedIds';
 
 /** Props of the form screens: what the route hands them. */
 export interface FormScreenViewProps extends FormScreenInputs {
@@ -153,8 +153,7 @@ interface FieldSlotProps {
 const FieldSlot = memo(function FieldSlot({ field, screen, table, alone }: FieldSlotProps) {
   // Read through the screen, so the props stay the same objects whatever the route redraws.
   const { inputs } = screen;
-  const ids = useMemo(() => watchedIds(field), [field]);
-  useFieldVersions(screen.store, ids);
+  useFieldVersions(screen.store, idsWatchedBy(field));
   const keyword = elementKeyword(field);
   const controlName = controlNameOf(table, keyword);
   const Control = useControl(controlName);

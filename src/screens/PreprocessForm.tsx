@@ -1,12 +1,4 @@
-import {
-  createElement,
-  memo,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createElement, memo, useContext, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { lazyStyles } from '../platform/lazyStyles';
 import type { HostBridge } from '../bridge';
@@ -24,7 +16,7 @@ import { isHiddenByAttributes } from './fieldVisibility';
 import { ScreenViewContext } from './screenView';
 import { FormErrorBoundary } from './ScreenErrorBoundary';
 import { useFieldVersions, useStructureVersion } from './useScreenStore';
-import { watchedIds } from './watchedIds';
+import { idsWatchedBy } from './watchedIds';
 
 /** Props of {@link PreprocessForm}. */
 export interface PreprocessFormProps {
@@ -43,8 +35,7 @@ const FieldSlot = memo(function FieldSlot({
   field: FormField;
   form: PreprocessScreen;
 }): ReactNode {
-  const ids = useMemo(() => watchedIds(field), [field]);
-  useFieldVersions(form.store, ids);
+  useFieldVersions(form.store, idsWatchedBy(field));
   const keyword = preprocessKeyword(field);
   const controlName = controlNameOf(PREPROCESS_ELEMENTS, keyword);
   const Control = useControl(controlName);

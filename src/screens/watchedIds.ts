@@ -30,3 +30,18 @@ export function watchedIds(field: FormField): string[] {
   collect(field, ids);
   return [...ids];
 }
+
+const watchedByField = new WeakMap<FormField, readonly string[]>();
+
+/**
+ * {@link watchedIds} worked out once per field object, as a memo on the field's identity would:
+ * views read it at every drawing, and a long form has thousands of them.
+ */
+export function idsWatchedBy(field: FormField): readonly string[] {
+  let ids = watchedByField.get(field);
+  if (ids === undefined) {
+    ids = watchedIds(field);
+    watchedByField.set(field, ids);
+  }
+  return ids;
+}

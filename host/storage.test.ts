@@ -96,4 +96,13 @@ describe('the saved database', () => {
     );
     expect(types[0]?.values.flat()).toEqual(['text', 'text']);
   });
+
+  it('keeps its rollback journal in memory, and a change rolled back leaves nothing', async () => {
+    const store = HostStore.open(await loadSqlJs());
+    expect(store.db.exec('PRAGMA journal_mode')[0]?.values).toEqual([['memory']]);
+    store.db.run('BEGIN');
+    store.putRecord({ key: 'k', formName: 'f', tree: { a: 1 }, source: 'engine', savedAt: 1 });
+    store.db.run('ROLLBACK');
+    expect(store.records()).toEqual([]);
+  });
 });

@@ -39,7 +39,11 @@ export class HostStore {
   private formRecords: readonly JsonObject[] | undefined;
 
   private constructor(readonly db: Database) {
-    for (const statement of SCHEMA) db.run(statement);
+    // The database lives in memory and is kept by exporting it whole, so its rollback journal can
+    // live in memory too: a journal file costs every write a round of file calls made in script.
+    db.run('PRAGMA journal_mode = MEMORY');
+    // One transaction for the whole schema rather than one per table.
+    db.exec(['BEGIN', ...SCHEMA, 'COMMIT'].join(';\n'));
     this.dataSources = new DataSourceTables(db);
   }
 

@@ -220,9 +220,10 @@ const RowGroup = memo(function RowGroup({
   return box(
     { style: ROW_RUN_STYLE },
     ...rows.map((fields) => {
+      // A row's only field is keyed by its id as it stands: no key text made per row.
       const cells = fields.map((field, cellIndex) => (
         <FieldSlot
-          key={`${field.id}-${cellIndex}`}
+          key={fields.length === 1 ? String(field.id) : `${field.id}-${cellIndex}`}
           field={field}
           screen={screen}
           table={table}

@@ -1,11 +1,14 @@
 import { useCallback, useEffect, useReducer, useSyncExternalStore } from 'react';
 import type { ScreenStore } from './screenStore';
 
-/** The versions a view of `ids` draws from, as one text (compared by value). */
-function versionsOf(store: ScreenStore, ids: readonly string[]): string {
-  let text = String(store.structureVersion());
-  for (const id of ids) text += `,${store.fieldVersion(id)}`;
-  return text;
+/**
+ * The versions a view of `ids` draws from, as one number: each version only ever grows, so their
+ * sum changes whenever one of them does (and a number costs a long form nothing to keep).
+ */
+function versionsOf(store: ScreenStore, ids: readonly string[]): number {
+  let sum = store.structureVersion();
+  for (const id of ids) sum += store.fieldVersion(id);
+  return sum;
 }
 
 const increment = (count: number): number => count + 1;
@@ -17,7 +20,7 @@ const increment = (count: number): number => count + 1;
  * than an external-store subscription's several; a commit that lands between the drawing and the
  * subscription is caught by comparing the versions once subscribed.
  */
-export function useFieldVersions(store: ScreenStore, ids: readonly string[]): string {
+export function useFieldVersions(store: ScreenStore, ids: readonly string[]): number {
   const [, redraw] = useReducer(increment, 0);
   const version = versionsOf(store, ids);
   useEffect(() => {

@@ -21,15 +21,15 @@ export const ACTIVITY_RELATION = 'activity';
 export const HEADER_RELATION = 'header';
 export const activityRelationOf = (formName: string): string => `activity:${formName}`;
 
-/**
- * The host's storage: one SQLite database holding forms, globals, relation templates, stored
- * records, settings (counts, copy items, answers) and the data source tables.
- */
 /** The key of a form record in the forms table. */
 function formNameOf(record: JsonObject): string {
   return typeof record.formName === 'string' ? record.formName : '';
 }
 
+/**
+ * The host's storage: one SQLite database holding forms, globals, relation templates, stored
+ * records, settings (counts, copy items, answers) and the data source tables.
+ */
 export class HostStore {
   readonly dataSources: DataSourceTables;
   /**

@@ -40,16 +40,18 @@ export function TextInputBox(inputs: TextInputBoxProps): ReactNode {
     setShown(value);
     inputs.changeHandler(value, field.id);
   };
-  const { onChangeText, withPending } = useTypedText(platform, setShown, (text) =>
+  const { onChangeText, withPending, typingAhead } = useTypedText(platform, setShown, (text) =>
     inputs.changeHandler(text, field.id),
   );
 
   // Once created, run the creation calls; after that, follow values set elsewhere (expressions,
-  // dependencies) and report them back. One effect does both: a long form has thousands of these.
+  // dependencies) and report them back, unless keys typed since wait to be reported (the value
+  // is then the report of the keys before them). One effect does both: a long form has thousands
+  // of these.
   const created = useRef(false);
   const sync = useEffectEvent((value: JsonValue | undefined, first: boolean) => {
     if (first) runTextCreationCalls(events, getFieldSettings(field, 'text'), true);
-    else if (!looseEquals(value, shown)) apply(value);
+    else if (!looseEquals(value, shown) && !typingAhead()) apply(value);
   });
   useEffect(() => {
     const first = !created.current;

@@ -74,6 +74,31 @@ describe('TextInputBox', () => {
     }
   });
 
+  it('keeps a key typed on iOS while the form takes the text reported before it', async () => {
+    vi.useFakeTimers();
+    try {
+      const harness = renderControl(TextInputBox, {
+        field: textField(),
+        host: createFakeHost({}, 'ios'),
+      });
+      const entry = screen.getByLabelText('Depth');
+      fireEvent.change(entry, { target: { value: 'R' } });
+      // The report of "R" lands, and the next key arrives before the form is drawn again.
+      vi.advanceTimersByTime(0);
+      fireEvent.change(entry, { target: { value: 'RB' } });
+      await act(async () => {
+        await vi.runAllTimersAsync();
+      });
+      expect((entry as HTMLInputElement).value).toBe('RB');
+      expect(harness.changes).toEqual([
+        ['R', 'depth'],
+        ['RB', 'depth'],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('applies a pending iOS change before the entry is left, so the blur action sees it', () => {
     const seen: unknown[] = [];
     const field = textField({

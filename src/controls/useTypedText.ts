@@ -11,6 +11,11 @@ export interface TypedText {
    * the entry sees the text just typed.
    */
   withPending: (handlers: ControlEventHandlers) => ControlEventHandlers;
+  /**
+   * Whether typed text waits to be reported: the form's value is then older than the text shown
+   * (it may be the report of the keys before), and following it would undo the keys since.
+   */
+  typingAhead: () => boolean;
 }
 
 /**
@@ -78,5 +83,7 @@ export function useTypedText(
     return wrapped;
   };
 
-  return { onChangeText, withPending };
+  const typingAhead = (): boolean => pending.current.timer !== undefined;
+
+  return { onChangeText, withPending, typingAhead };
 }

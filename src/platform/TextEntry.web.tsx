@@ -60,6 +60,35 @@ function typeAndMode(props: TextEntryProps): { type: string; inputMode?: string 
   return mode === undefined ? { type } : { type, inputMode: mode };
 }
 
+function changeListener(
+  onChangeText: TextEntryProps['onChangeText'],
+): (event: { target: { value: string } }) => void {
+  return (event) => onChangeText?.(event.target.value);
+}
+
+function focusListener(props: TextEntryProps): (event: { target: HTMLInputElement }) => void {
+  const { onFocus, selectTextOnFocus, clearTextOnFocus } = props;
+  return (event) => {
+    const node = event.target;
+    if (clearTextOnFocus) node.value = '';
+    if (selectTextOnFocus) setTimeout(() => document.activeElement === node && node.select());
+    (onFocus as ((e: unknown) => void) | undefined)?.(event);
+  };
+}
+
+function enterListener(
+  props: TextEntryProps,
+  multiline: boolean,
+): (event: KeyboardEvent & { nativeEvent: KeyboardEvent }) => void {
+  const { onSubmitEditing, submitBehavior } = props;
+  return (event) => {
+    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+    if (submitBehavior === 'newline' || (multiline && !onSubmitEditing)) return;
+    event.preventDefault();
+    (onSubmitEditing as ((e: unknown) => void) | undefined)?.(event);
+  };
+}
+
 /** A one- or several-line text entry as a component. */
 export function TextEntry(props: TextEntryProps): ReactNode {
   return textEntry(props);
@@ -75,26 +104,15 @@ export function textEntry(props: TextEntryProps): ReactElement {
   for (const key of Object.keys(props)) {
     if (PASSED.has(key) || key.startsWith('aria-')) dom[key] = props[key];
   }
-  const { onChangeText, onBlur, onFocus, onSubmitEditing, autoCorrect, spellCheck } = props;
-  dom.onChange = (event: { target: { value: string } }) => onChangeText?.(event.target.value);
+  const { onBlur, autoCorrect, spellCheck } = props;
+  // The listeners are made apart, each keeping only what it uses: the element keeps them as long
+  // as it is drawn, and a long form has thousands of entries.
+  dom.onChange = changeListener(props.onChangeText);
   if (onBlur) dom.onBlur = onBlur;
-  if (onFocus || props.selectTextOnFocus || props.clearTextOnFocus) {
-    dom.onFocus = (event: { target: HTMLInputElement }) => {
-      const node = event.target;
-      if (props.clearTextOnFocus) node.value = '';
-      if (props.selectTextOnFocus)
-        setTimeout(() => document.activeElement === node && node.select());
-      (onFocus as ((e: unknown) => void) | undefined)?.(event);
-    };
+  if (props.onFocus || props.selectTextOnFocus || props.clearTextOnFocus) {
+    dom.onFocus = focusListener(props);
   }
-  if (onSubmitEditing || multiline) {
-    dom.onKeyDown = (event: KeyboardEvent & { nativeEvent: KeyboardEvent }) => {
-      if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-      if (props.submitBehavior === 'newline' || (multiline && !onSubmitEditing)) return;
-      event.preventDefault();
-      (onSubmitEditing as ((e: unknown) => void) | undefined)?.(event);
-    };
-  }
+  if (props.onSubmitEditing || multiline) dom.onKeyDown = enterListener(props, multiline);
   dom.autoCapitalize = props.autoCapitalize ?? 'sentences';
   if (props.autoComplete !== undefined) dom.autoComplete = props.autoComplete;
   dom.autoCorrect = autoCorrect === false ? 'off' : 'on';

@@ -1,13 +1,7 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { devWarn, requestHost, type HostQuestion } from '../bridge';
-import {
-  countsAsTrue,
-  getOwn,
-  type JsonObject,
-  type JsonValue,
-  type Option,
-} from '../engine/model';
+import { countsAsTrue, getOwn, type JsonObject, type Option } from '../engine/model';
 import type { FirstQuestion } from '../engine/model/elementInputs';
 import { OptionPicker } from '../platform/OptionPicker';
 import { useAnswersAhead, useHost, useHostPlatform } from '../platform/HostContext';
@@ -83,34 +77,38 @@ function readAnswer(question: HostQuestion, values: readonly unknown[]): FirstAn
   return { kind: 'dependency', records: readDependencyAnswer(values) };
 }
 
-/**
- * What the select holds after its first answer, as the form stands when it is applied: the parts
- * that change (a failed answer changes nothing).
- */
+/** What the select holds after its first answer, and the option auto-selection picks (if any). */
+interface FirstHeld {
+  /** The parts of the held state that change (a failed answer changes nothing). */
+  held: Partial<SelectHeld>;
+  auto?: Option;
+}
+
+/** What the select holds after its first answer, as the form stands when it is applied. */
 function firstHeld(
   answer: FirstAnswer,
   keys: DataSourceKeys,
   inputs: ControlInputs,
   required: boolean,
-): Partial<SelectHeld> {
+): FirstHeld {
   const value = getFormValue(inputs, inputs.field.id);
   if (answer.kind === 'records') {
-    if (answer.failed) return {};
-    if (answer.records.length === 0) return { selection: '', fallback: true };
+    if (answer.failed) return { held: {} };
+    if (answer.records.length === 0) return { held: { selection: '', fallback: true } };
     const list = buildSelectOptions(answer.records, keys);
+    if (countsAsTrue(value)) return { held: { list, selection: value } };
     const auto = getAutoSelection(list, required);
-    const selection = countsAsTrue(value) ? (value as JsonValue) : (auto?.value ?? '');
-    return { list, selection };
+    return { held: { list, selection: auto?.value ?? '' }, auto };
   }
   if (isAnyParentEmpty(readFieldIds(keys.DependencyOn), inputs.state.formData)) {
-    return { selection: '', fallback: true };
+    return { held: { selection: '', fallback: true } };
   }
   const list = buildSelectOptions(answer.records, keys);
-  let { selection } = chooseSelection(list, value, required);
+  const chosen = chooseSelection(list, value, required);
   // A stored "select" stands for no choice: a lone required record replaces it.
-  const lone = getAutoSelection(list, required);
-  if (value === 'select' && lone) selection = lone.value;
-  return { list, selection };
+  const lone = value === 'select' ? getAutoSelection(list, required) : undefined;
+  const auto = lone ?? chosen.auto;
+  return { held: { list, selection: lone ? lone.value : chosen.selection }, auto };
 }
 
 /**
@@ -132,7 +130,10 @@ export function SelectInputBox(inputs: ControlInputs): ReactNode {
     const question = ahead && selectFirstQuestion(field, state);
     const arrived = question && ahead?.peek(question)?.arrived;
     return arrived
-      ? { ...NOTHING_HELD, ...firstHeld(readAnswer(question, arrived), keys, inputs, required) }
+      ? {
+          ...NOTHING_HELD,
+          ...firstHeld(readAnswer(question, arrived), keys, inputs, required).held,
+        }
       : NOTHING_HELD;
   });
   const latest = useLatest(inputs);
@@ -158,11 +159,10 @@ export function SelectInputBox(inputs: ControlInputs): ReactNode {
       const answer = readAnswer(question, values);
       if (answer.kind === 'records' && answer.failed) return;
       const current = latest.current;
-      const next = firstHeld(answer, keys, current, required);
+      const { held: next, auto } = firstHeld(answer, keys, current, required);
       const list = next.list;
       const value = getFormValue(current, field.id);
       if (list && answer.kind === 'records') {
-        const auto = getAutoSelection(list, required);
         // A held value is reported again unchanged, whatever its type.
         if (countsAsTrue(value)) current.changeHandler(value, field.id);
         // Outside cards, following the form makes the selection once the list is held.
@@ -171,8 +171,6 @@ export function SelectInputBox(inputs: ControlInputs): ReactNode {
         } else current.changeHandler('', field.id);
       } else if (list) {
         callScreenAction(current.events, 'onMountOptionHandler', list, field.id);
-        const lone = value === 'select' ? getAutoSelection(list, required) : undefined;
-        const auto = lone ?? chooseSelection(list, value, required).auto;
         if (auto && (cardMode || value === 'select')) select(auto);
       }
       setHeld((before) => ({ ...before, ...next }));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeHost } from '../../test/fakeHost';
 import type { FormField } from '../engine/model';
 import { NumberInputBox } from './NumberInputBox';
@@ -54,49 +54,44 @@ describe('TextInputBox', () => {
     expect(harness.changes).toEqual([['clay', 'depth']]);
   });
 
-  it('applies only the last of quick changes on iOS, after a zero delay', async () => {
-    vi.useFakeTimers();
-    try {
+  describe('on iOS, where a change is reported after a zero delay', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const renderOnIos = () => {
       const harness = renderControl(TextInputBox, {
         field: textField(),
         host: createFakeHost({}, 'ios'),
       });
-      const entry = screen.getByLabelText('Depth');
+      return { harness, entry: screen.getByLabelText<HTMLInputElement>('Depth') };
+    };
+    const runTimers = () =>
+      act(async () => {
+        await vi.runAllTimersAsync();
+      });
+
+    it('applies only the last of quick changes, after the delay', async () => {
+      const { harness, entry } = renderOnIos();
       fireEvent.change(entry, { target: { value: 'a' } });
       fireEvent.change(entry, { target: { value: 'ab' } });
       expect(harness.changes).toEqual([]);
-      await act(async () => {
-        await vi.runAllTimersAsync();
-      });
+      await runTimers();
       expect(harness.changes).toEqual([['ab', 'depth']]);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+    });
 
-  it('keeps a key typed on iOS while the form takes the text reported before it', async () => {
-    vi.useFakeTimers();
-    try {
-      const harness = renderControl(TextInputBox, {
-        field: textField(),
-        host: createFakeHost({}, 'ios'),
-      });
-      const entry = screen.getByLabelText('Depth');
+    it('keeps a key typed while the form takes the text reported before it', async () => {
+      const { harness, entry } = renderOnIos();
       fireEvent.change(entry, { target: { value: 'R' } });
       // The report of "R" lands, and the next key arrives before the form is drawn again.
       vi.advanceTimersByTime(0);
       fireEvent.change(entry, { target: { value: 'RB' } });
-      await act(async () => {
-        await vi.runAllTimersAsync();
-      });
-      expect((entry as HTMLInputElement).value).toBe('RB');
+      await runTimers();
+      expect(entry.value).toBe('RB');
       expect(harness.changes).toEqual([
         ['R', 'depth'],
         ['RB', 'depth'],
       ]);
-    } finally {
-      vi.useRealTimers();
-    }
+    });
   });
 
   it('applies a pending iOS change before the entry is left, so the blur action sees it', () => {

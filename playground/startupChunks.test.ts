@@ -54,6 +54,8 @@ describe('start-up chunks', () => {
   it.each([
     ['/p/node_modules/sql.js/dist/sql-wasm-browser.js', 'sqlite'],
     ['/p/host/sqlite/loadSqlJs.web.ts', 'sqlite'],
+    ['/p/host/sqlite/warmAnswer.ts', 'sqlite'],
+    ['/p/host/sqlite/warmSqlJs.worker.ts', undefined],
     ['/p/host/sqlite/store.ts', undefined],
     ['/p/node_modules/react-dom/cjs/react-dom-client.production.js', 'react'],
     ['/p/node_modules/react/index.js', 'react'],

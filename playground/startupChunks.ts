@@ -8,7 +8,10 @@ export const REACT_CHUNK = 'react';
 
 /** The chunks of a web build that its start-up treats apart (see below), by their modules. */
 export const STARTUP_CHUNKS = [
-  { name: SQLITE_CHUNK, test: /node_modules[\\/]sql\.js[\\/]|host[\\/]sqlite[\\/]loadSqlJs/ },
+  {
+    name: SQLITE_CHUNK,
+    test: /node_modules[\\/]sql\.js[\\/]|host[\\/]sqlite[\\/](loadSqlJs|warmAnswer)/,
+  },
   { name: REACT_CHUNK, test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
 ];
 

@@ -1,5 +1,7 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
+import { devWarn } from '../../src/bridge/devWarn';
+import { readWarmAnswer, type WarmRequest } from './warmAnswer';
 
 let loading: Promise<SqlJsStatic> | undefined;
 
@@ -8,9 +10,88 @@ function isNode(): boolean {
   return typeof process !== 'undefined' && typeof process.versions?.node === 'string';
 }
 
+/** SQLite over the wasm file, compiled and instantiated by sql.js itself. */
+function initHere(): Promise<SqlJsStatic> {
+  return initSqlJs({ locateFile: () => wasmUrl });
+}
+
+/**
+ * SQLite over a module compiled ahead, instantiated at once, on this task: the page's thread is
+ * often free now and busy with the rest of its code a moment later.
+ */
+function initWith(module: WebAssembly.Module): Promise<SqlJsStatic> {
+  return new Promise((resolve, reject) => {
+    initSqlJs({
+      instantiateWasm(imports, done) {
+        try {
+          done(new WebAssembly.Instance(module, imports));
+        } catch {
+          // A browser may refuse to instantiate on this thread at once.
+          WebAssembly.instantiate(module, imports).then(done, reject);
+        }
+        return {};
+      },
+    }).then(resolve, reject);
+  });
+}
+
+/**
+ * A worker that runs the store's start-up statements on the module it is sent (see the worker),
+ * so that the page's own first statements find their code compiled. Started before the module is
+ * there, since starting takes a while; nothing waits for it: what it has not compiled by the
+ * page's first statements, the page compiles as it would anyway.
+ */
+function startWarmUp(): { send(module: WebAssembly.Module): void; end(): void } | undefined {
+  if (typeof Worker === 'undefined') return undefined;
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./warmSqlJs.worker.ts', import.meta.url), { type: 'module' });
+  } catch (error) {
+    devWarn('reference host: SQLite warm-up worker could not start', error);
+    return undefined;
+  }
+  const end = (): void => worker.terminate();
+  worker.onmessage = (event: MessageEvent<unknown>) => {
+    const answer = readWarmAnswer(event.data);
+    if (answer.kind === 'failed') devWarn(`reference host: SQLite warm-up: ${answer.reason}`);
+    end();
+  };
+  worker.onerror = (event) => {
+    event.preventDefault();
+    devWarn(`reference host: SQLite warm-up worker failed: ${event.message}`);
+    end();
+  };
+  return {
+    send(module) {
+      const request: WarmRequest = { module };
+      worker.postMessage(request);
+    },
+    end,
+  };
+}
+
+/**
+ * SQLite compiled from the wasm file as it streams in, and warmed up in a worker beside the
+ * page's start-up. Should streaming compilation fail (a server that does not serve the file as
+ * WebAssembly), sql.js loads the file its own way, without a warm-up.
+ */
+function loadInBrowser(): Promise<SqlJsStatic> {
+  const warmUp = startWarmUp();
+  return WebAssembly.compileStreaming(fetch(wasmUrl)).then(
+    (module) => {
+      warmUp?.send(module);
+      return initWith(module);
+    },
+    () => {
+      warmUp?.end();
+      return initHere();
+    },
+  );
+}
+
 /** SQLite compiled to WebAssembly; in the browser the bundler serves the wasm file. Loaded once. */
 export function loadSqlJs(): Promise<SqlJsStatic> {
-  loading ??= isNode() ? initSqlJs() : initSqlJs({ locateFile: () => wasmUrl });
+  loading ??= isNode() ? initSqlJs() : loadInBrowser();
   return loading;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { box } from '../platform/leanViews';
 import { textEntry } from '../platform/TextEntry';
 import type { JsonValue } from '../engine/model';
@@ -15,7 +15,7 @@ import { getEntryEventProps, getEntrySettings } from './entryProps';
 import { mapFieldEvents } from './eventMapper';
 import { getFieldSettings } from './fieldSettings';
 import { inputStyles } from './inputStyles';
-import { looseEquals, textOf, toShownText } from './looseEquals';
+import { textOf, toShownText } from './looseEquals';
 import { runTextCreationCalls } from './textCreation';
 import { useTypedText } from './useTypedText';
 
@@ -36,28 +36,16 @@ export function TextInputBox(inputs: TextInputBoxProps): ReactNode {
   const formValue = getFormValue(inputs, field.id);
   const [shown, setShown] = useState<JsonValue | undefined>(() => toShownText(formValue));
 
-  const apply = (value: JsonValue | undefined): void => {
-    setShown(value);
-    inputs.changeHandler(value, field.id);
-  };
-  const { onChangeText, withPending, typingAhead } = useTypedText(platform, setShown, (text) =>
-    inputs.changeHandler(text, field.id),
-  );
+  const typed = useTypedText(platform);
+  const onChangeText = (text: string): void => typed.change(text, setShown, inputs, field.id);
 
-  // Once created, run the creation calls; after that, follow values set elsewhere (expressions,
-  // dependencies) and report them back, unless keys typed since wait to be reported (the value
-  // is then the report of the keys before them). One effect does both: a long form has thousands
-  // of these.
-  const created = useRef(false);
-  const sync = useEffectEvent((value: JsonValue | undefined, first: boolean) => {
-    if (first) runTextCreationCalls(events, getFieldSettings(field, 'text'), true);
-    else if (!looseEquals(value, shown) && !typingAhead()) apply(value);
+  // Once created, run the creation calls; after that, follow values set elsewhere. One effect
+  // does both: a long form has thousands of these.
+  const sync = useEffectEvent((value: JsonValue | undefined) => {
+    if (typed.create()) runTextCreationCalls(events, getFieldSettings(field, 'text'), true);
+    else typed.follow(value, shown, setShown, inputs, field.id);
   });
-  useEffect(() => {
-    const first = !created.current;
-    created.current = true;
-    sync(formValue, first);
-  }, [formValue]);
+  useEffect(() => sync(formValue), [formValue]);
 
   if (isSet(settings, 'hidden')) return null;
   const disabled = isSet(settings, 'disabled');
@@ -71,7 +59,7 @@ export function TextInputBox(inputs: TextInputBoxProps): ReactNode {
     FieldLabel({ label: settings.label, required: isSet(settings, 'required') }),
     textEntry({
       ...getEntrySettings(settings),
-      ...getEntryEventProps(withPending(mapFieldEvents(field, events, platform))),
+      ...getEntryEventProps(typed.withPending(mapFieldEvents(field, events, platform))),
       accessibilityLabel: label,
       value: textOf(shown),
       onChangeText,

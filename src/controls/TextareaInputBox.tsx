@@ -29,9 +29,8 @@ export function TextareaInputBox(inputs: ControlInputs): ReactNode {
 
   useCreation(() => runTextCreationCalls(events, settings, true));
 
-  const { onChangeText, withPending } = useTypedText(platform, setShown, (text) =>
-    inputs.changeHandler(text, field.id),
-  );
+  const typed = useTypedText(platform);
+  const onChangeText = (text: string): void => typed.change(text, setShown, inputs, field.id);
 
   if (isSet(settings, 'hidden')) return null;
   const disabled = isSet(settings, 'disabled');
@@ -45,7 +44,7 @@ export function TextareaInputBox(inputs: ControlInputs): ReactNode {
     }),
     textEntry({
       ...getEntrySettings(settings),
-      ...getEntryEventProps(withPending(mapFieldEvents(field, events, platform))),
+      ...getEntryEventProps(typed.withPending(mapFieldEvents(field, events, platform))),
       accessibilityLabel: labelText(settings.label),
       multiline: true,
       value: textOf(shown),

@@ -36,14 +36,15 @@ import {
   ControlRegistryContext,
   firstQuestionOf,
   MissingControlContext,
-  useControl,
+  controlIn,
+  useControlRegistry,
   type ControlRegistry,
 } from './controlRegistry';
 import type { FormScreenInputs } from './screenContext';
 import { FormErrorBoundary } from './ScreenErrorBoundary';
 import { ScreenViewContext } from './screenView';
-import { useFieldVersions, useLoader, useStructureVersion } from './useScreenStore';
-import { idsWatchedBy } from './watchedIds';
+import { useFieldVersions, useLoader, useStructureVersion, versionsOf } from './useScreenStore';
+import { idsWatchedBy, idsWatchedByRows } from './watchedIds';
 
 /** Props of the form screens: what the route hands them. */
 export interface FormScreenViewProps extends FormScreenInputs {
@@ -141,22 +142,30 @@ interface FieldSlotProps {
   field: FormField;
   screen: FormScreen;
   table: ElementTable;
+  registry: ControlRegistry;
   /** The only field of its row: the row lays out its control, with no cell around it. */
   alone: boolean;
+  /** The versions of the ids the field's control reads, summed (see useFieldVersions). */
+  version: number;
 }
 
 /**
- * One field of the grid. It subscribes to the ids its control reads and is memoised, so a
- * keystroke in one field redraws that field's control (and the controls that follow it), not
- * the whole form. Its control still receives the whole screen state as it is at that drawing.
+ * One field of the grid. It is memoised and handed the versions of the ids its control reads,
+ * so a keystroke in one field redraws that field's control (and the controls that follow it),
+ * not the whole form. Its control still receives the whole screen state as it is at that drawing.
  */
-const FieldSlot = memo(function FieldSlot({ field, screen, table, alone }: FieldSlotProps) {
+const FieldSlot = memo(function FieldSlot({
+  field,
+  screen,
+  table,
+  registry,
+  alone,
+}: FieldSlotProps) {
   // Read through the screen, so the props stay the same objects whatever the route redraws.
   const { inputs } = screen;
-  useFieldVersions(screen.store, idsWatchedBy(field));
   const keyword = elementKeyword(field);
   const controlName = controlNameOf(table, keyword);
-  const Control = useControl(controlName);
+  const Control = controlIn(registry, controlName);
   // Read only where it is drawn: a context read is a record on every one of thousands of fields.
   const Missing = Control ? undefined : use(MissingControlContext);
   const editForm = asObject(inputs.getParams().editForm);
@@ -215,6 +224,12 @@ const RowGroup = memo(function RowGroup({
   screen: FormScreen;
   table: ElementTable;
 }): ReactNode {
+  // The group watches its fields' ids and hands each field its versions: one subscription and
+  // one registry read per group rather than per field (a long form has thousands), while each
+  // memoised field still redraws only when its own versions move.
+  const { store } = screen;
+  useFieldVersions(store, idsWatchedByRows(rows));
+  const registry = useControlRegistry();
   // Rows and cells as fixed children (no keys): a group's rows never move, and each row is one
   // element with no component around it.
   return box(
@@ -227,7 +242,9 @@ const RowGroup = memo(function RowGroup({
           field={field}
           screen={screen}
           table={table}
+          registry={registry}
           alone={fields.length === 1}
+          version={versionsOf(store, idsWatchedBy(field))}
         />
       ));
       return fields.length === 1 ? soleCellRow(cells[0]) : row(...cells);

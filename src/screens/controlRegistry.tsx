@@ -18,15 +18,20 @@ function own(registry: ControlRegistry, name: string): ComponentType<ElementInpu
   return Object.prototype.hasOwnProperty.call(registry, name) ? registry[name] : undefined;
 }
 
+/** The registry the screen draws with. */
+export function useControlRegistry(): ControlRegistry {
+  return useContext(ControlRegistryContext);
+}
+
 /**
  * The component of a control name: from `first` (the caller's own controls) when it has it, else
  * from the registry. A name without a component draws nothing and is reported once.
  */
-export function useControl(
+export function controlIn(
+  registry: ControlRegistry,
   name: string | undefined,
   first: ControlRegistry = {},
 ): ComponentType<ElementInputs> | undefined {
-  const registry = useContext(ControlRegistryContext);
   if (name === undefined) return undefined;
   const found = own(first, name) ?? own(registry, name);
   if (!found && !warned.has(name)) {
@@ -34,6 +39,14 @@ export function useControl(
     devWarn(`No control named ${name} is available yet; its fields draw nothing`);
   }
   return found;
+}
+
+/** {@link controlIn} the registry the screen draws with. */
+export function useControl(
+  name: string | undefined,
+  first: ControlRegistry = {},
+): ComponentType<ElementInputs> | undefined {
+  return controlIn(useControlRegistry(), name, first);
 }
 
 /** The question the control of a name asks at its creation, when it can say so ahead. */

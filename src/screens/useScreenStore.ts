@@ -5,7 +5,7 @@ import type { ScreenStore } from './screenStore';
  * The versions a view of `ids` draws from, as one number: each version only ever grows, so their
  * sum changes whenever one of them does (and a number costs a long form nothing to keep).
  */
-function versionsOf(store: ScreenStore, ids: readonly string[]): number {
+export function versionsOf(store: ScreenStore, ids: readonly string[]): number {
   let sum = store.structureVersion();
   for (const id of ids) sum += store.fieldVersion(id);
   return sum;

@@ -45,3 +45,18 @@ export function idsWatchedBy(field: FormField): readonly string[] {
   }
   return ids;
 }
+
+const watchedByRows = new WeakMap<readonly (readonly FormField[])[], readonly string[]>();
+
+/** The ids the fields of some rows watch together, worked out once per list of rows. */
+export function idsWatchedByRows(rows: readonly (readonly FormField[])[]): readonly string[] {
+  let ids = watchedByRows.get(rows);
+  if (ids === undefined) {
+    const all = new Set<string>();
+    for (const fields of rows)
+      for (const field of fields) for (const id of idsWatchedBy(field)) all.add(id);
+    ids = [...all];
+    watchedByRows.set(rows, ids);
+  }
+  return ids;
+}

@@ -23,14 +23,14 @@ export function row(...cells: ReactNode[]): ReactNode {
 }
 
 /**
- * A row of one cell, which takes the whole row: its control is laid out by the row itself, with
- * no cell element around it (most rows of a long form hold one field).
+ * A row of one cell, which takes the whole row: its control is the row, with no element around
+ * it (most rows of a long form hold one field, and each element costs every one of them). The
+ * control's own view spans the run it is stacked in, as a row would.
  */
 export function soleCellRow(cell: ReactNode): ReactNode {
-  return box({ style: styles.soleCell }, cell);
+  return cell;
 }
 
 const styles = lazyStyles({
   row: { ...ROW_STYLE, flexDirection: 'row', width: '100%' },
-  soleCell: { ...ROW_STYLE, width: '100%' },
 });

@@ -24,10 +24,10 @@ export const ROW_STYLE: ViewStyle = webOnly({ contain: 'paint' });
  * and paint until it comes near (`content-visibility`), so opening a long form lays out only the
  * first screenful; the estimate holds the scroll height until a run has been laid out once, after
  * which the browser remembers its real size. Its controls stay in the document for screen
- * readers, find-in-page and focus.
+ * readers, find-in-page and focus. It stays a column flexbox, as on a device: a row of one field
+ * is that field's own view, and the vertical margins of views stacked in a block would collapse.
  */
 export const ROW_RUN_STYLE: ViewStyle = webOnly({
-  display: 'block',
   contentVisibility: 'auto',
   containIntrinsicSize: 'auto 1100px',
 });

@@ -17,7 +17,7 @@ import { getFieldSettings } from './fieldSettings';
 import { inputStyles } from './inputStyles';
 import { textOf, toShownText } from './looseEquals';
 import { runTextCreationCalls } from './textCreation';
-import { useTypedText } from './useTypedText';
+import { TypedText } from './useTypedText';
 
 /** Props of the one-line text inputs: the element inputs, plus masking for the secure kind. */
 export interface TextInputBoxProps extends ControlInputs {
@@ -36,7 +36,8 @@ export function TextInputBox(inputs: TextInputBoxProps): ReactNode {
   const formValue = getFormValue(inputs, field.id);
   const [shown, setShown] = useState<JsonValue | undefined>(() => toShownText(formValue));
 
-  const typed = useTypedText(platform);
+  // Its own effect below says whether it is drawn, rather than one more effect per entry.
+  const [typed] = useState(() => new TypedText(platform));
   const onChangeText = (text: string): void => typed.change(text, setShown, inputs, field.id);
 
   // Once created, run the creation calls; after that, follow values set elsewhere. One effect
@@ -45,7 +46,11 @@ export function TextInputBox(inputs: TextInputBoxProps): ReactNode {
     if (typed.create()) runTextCreationCalls(events, getFieldSettings(field, 'text'), true);
     else typed.follow(value, shown, setShown, inputs, field.id);
   });
-  useEffect(() => sync(formValue), [formValue]);
+  useEffect(() => {
+    typed.drawn(true);
+    sync(formValue);
+    return () => typed.drawn(false);
+  }, [typed, formValue]);
 
   if (isSet(settings, 'hidden')) return null;
   const disabled = isSet(settings, 'disabled');

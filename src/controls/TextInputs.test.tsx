@@ -92,6 +92,14 @@ describe('TextInputBox', () => {
         ['RB', 'depth'],
       ]);
     });
+
+    it('drops a change still waiting when the entry goes', async () => {
+      const { harness, entry } = renderOnIos();
+      fireEvent.change(entry, { target: { value: 'gone' } });
+      harness.unmount();
+      await runTimers();
+      expect(harness.changes).toEqual([]);
+    });
   });
 
   it('applies a pending iOS change before the entry is left, so the blur action sees it', () => {

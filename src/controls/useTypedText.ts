@@ -27,6 +27,8 @@ export class TypedText {
   private report: TextReport | undefined;
   private id = '';
   private created = false;
+  // Set while the entry is not drawn: a change still waiting then goes with it.
+  private gone = false;
 
   constructor(private readonly platform: HostPlatform) {}
 
@@ -43,7 +45,7 @@ export class TypedText {
     if (this.timer !== undefined) return;
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      this.report?.changeHandler(this.text, this.id);
+      if (!this.gone) this.report?.changeHandler(this.text, this.id);
     }, 0);
   }
 
@@ -79,10 +81,13 @@ export class TypedText {
     report.changeHandler(value, id);
   }
 
-  /** Drops a change that waits: the entry is gone. */
-  cancel(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
+  /**
+   * Tells whether the entry is drawn, for an effect of its own to say: set from the effect's
+   * body, cleared by its cleanup (which runs before the body runs again, and when the entry goes).
+   * A change still waiting when the entry goes is dropped.
+   */
+  drawn(drawn: boolean): void {
+    this.gone = !drawn;
   }
 
   /**
@@ -115,6 +120,9 @@ export class TypedText {
 /** The entry's {@link TypedText}, kept for its lifetime; a change still waiting goes with it. */
 export function useTypedText(platform: HostPlatform): TypedText {
   const [typed] = useState(() => new TypedText(platform));
-  useEffect(() => () => typed.cancel(), [typed]);
+  useEffect(() => {
+    typed.drawn(true);
+    return () => typed.drawn(false);
+  }, [typed]);
   return typed;
 }

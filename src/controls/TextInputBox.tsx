@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useReducer, type ReactNode } from 'react';
 import { box } from '../platform/leanViews';
 import { textEntry } from '../platform/TextEntry';
 import type { JsonValue } from '../engine/model';
@@ -25,6 +25,15 @@ export interface TextInputBoxProps extends ControlInputs {
   secure?: boolean;
 }
 
+interface ShownText {
+  shown: JsonValue | undefined;
+  typed: TypedText;
+}
+
+function showText(state: ShownText, shown: JsonValue | undefined): ShownText {
+  return shown === state.shown ? state : { shown, typed: state.typed };
+}
+
 /**
  * One line of text. Shows its own text and follows the form's value whenever it changes
  * elsewhere (compared loosely, so 0 and the empty text are the same).
@@ -34,10 +43,12 @@ export function TextInputBox(inputs: TextInputBoxProps): ReactNode {
   const platform = useHostPlatform();
   const settings = getFieldSettings(getCurrentField(inputs), 'text');
   const formValue = getFormValue(inputs, field.id);
-  const [shown, setShown] = useState<JsonValue | undefined>(() => toShownText(formValue));
-
-  // Its own effect below says whether it is drawn, rather than one more effect per entry.
-  const [typed] = useState(() => new TypedText(platform));
+  // The text shown and the entry's typed text in one state: a long form has thousands of these.
+  // The effect below says whether the entry is drawn, rather than one more effect per entry.
+  const [{ shown, typed }, setShown] = useReducer(showText, undefined, (): ShownText => ({
+    shown: toShownText(formValue),
+    typed: new TypedText(platform),
+  }));
   const onChangeText = (text: string): void => typed.change(text, setShown, inputs, field.id);
 
   // Once created, run the creation calls; after that, follow values set elsewhere. One effect

@@ -74,6 +74,16 @@ describe('createReferenceHost', () => {
     expect(again).toEqual(raw);
   });
 
+  it('shows a form answer the log no longer holds once its store is gone', async () => {
+    const reference = await host();
+    await requestHost(reference, 'getAllForms', undefined);
+    const [before] = reference.inspector.callsOf('getAllForms');
+    await reference.inspector.reset();
+    expect(before?.answers).toEqual([
+      '(no longer available: the store it was read from is closed)',
+    ]);
+  });
+
   it('answers one form record by name, and null for an unknown name', async () => {
     const reference = await host();
     expect(await askHost(reference, 'getFormDefinitionOf', { formName: 'inspection' })).toEqual({

@@ -158,10 +158,21 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
     return answer;
   };
 
-  // The log's text of answers held as data: written when first read, the same ever after.
-  const writtenOnRead = (values: readonly JsonValue[]): (() => readonly unknown[]) => {
+  // The log's text of answers read again from the store: written when first read, the same ever
+  // after. The store they came from may be closed by then (a reset starts a new log).
+  const writtenOnRead = (read: () => readonly JsonValue[]): (() => readonly unknown[]) => {
     let written: readonly unknown[] | undefined;
-    return () => (written ??= values.map((value) => encodeForHost(value, answerForm)));
+    return () => {
+      if (written === undefined) {
+        try {
+          written = read().map((value) => encodeForHost(value, answerForm));
+        } catch (error) {
+          devWarn('reference host: a logged answer could not be read again', error);
+          written = ['(no longer available: the store it was read from is closed)'];
+        }
+      }
+      return written;
+    };
   };
 
   const tell = (change: InspectorChange): void => {
@@ -368,16 +379,16 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
       noteSavingForm(session, operation, read.value);
       const result = handle(operation, read.value);
       const answered = result.outcome === 'answered';
-      // Answers made of the store's own data are held as that data, and written out again when
-      // the log is read: the log then holds no second copy of a long form's definition.
-      const kept = answered && result.kept === true;
+      // Answers read from data only a fixture writes are read again when the log is read: the
+      // log then holds no copy of a long form's definition.
+      const reread = answered ? result.reread : undefined;
       const answers = answered
         ? result.answers.map((value) => {
             const sent = encodeForHost(value, answerForm);
-            return kept ? sent : sameAsBefore(operation, sent);
+            return reread ? sent : sameAsBefore(operation, sent);
           })
         : [];
-      const logged = kept ? writtenOnRead(result.answers) : () => answers;
+      const logged = reread ? writtenOnRead(reread) : () => answers;
       const note = [read.note, result.note].filter((part) => part !== undefined).join('; ');
       const fields: Omit<CallLogEntry, 'answers'> = {
         id: calls.length + 1,

@@ -1,6 +1,6 @@
 import type { HostPlatform } from '../../src/bridge';
 import { isJsonObject, type JsonObject } from '../../src/engine/model';
-import { answer, answerKept, answerWithNote, type HandlerTable } from './types';
+import { answer, answerStored, answerWithNote, type HandlerTable } from './types';
 
 /**
  * A form record as the platform sends it: the iOS host hands `NavigationActionBar` over as JSON
@@ -24,17 +24,21 @@ function formNameOf(argument: unknown): string | undefined {
 
 /** Forms and global variables. */
 export const formOperations: HandlerTable = {
-  // The records are the store's own: a long form's definition is not copied into every answer.
-  getAllForms: (context) =>
-    answerKept(context.store.forms().map((record) => recordForPlatform(record, context.platform))),
-  getFormDefinitionOf: (context, argument) => {
+  // The records are read from the store for each answer and not held: a long form's definition
+  // is large, and the log reads it again when it is shown.
+  getAllForms: ({ store, platform }) =>
+    answerStored(() => [store.forms().map((record) => recordForPlatform(record, platform))]),
+  getFormDefinitionOf: ({ store, platform }, argument) => {
     const formName = formNameOf(argument);
-    const record = formName === undefined ? undefined : context.store.form(formName);
+    const record = formName === undefined ? undefined : store.form(formName);
     if (record === undefined) {
       // An empty answer: the screen stops its initialisation.
       return answerWithNote(`no form named ${JSON.stringify(formName)}`, null);
     }
-    return answerKept(recordForPlatform(record, context.platform));
+    return answerStored(() => {
+      const again = formName === undefined ? undefined : store.form(formName);
+      return [again === undefined ? null : recordForPlatform(again, platform)];
+    });
   },
   getGlobalVariables: (context) => answer(context.store.globals()),
 };

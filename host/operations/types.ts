@@ -56,10 +56,11 @@ export type HandlerResult =
       answers: JsonValue[];
       note?: string;
       /**
-       * The answers are made of data the store keeps (not built for this call): the call log
-       * holds them as they are and writes out their text only when it is read.
+       * Reads the answers again from the store (data only a fixture writes): the call log keeps
+       * this instead of the answers, and writes out their text only when it is read. A long
+       * form's definition then lives in the store, as on a device, not in the page's memory.
        */
-      kept?: boolean;
+      reread?: () => JsonValue[];
     }
   | { outcome: 'notHonoured'; note: string };
 
@@ -73,9 +74,9 @@ export function answer(...answers: JsonValue[]): HandlerResult {
   return { outcome: 'answered', answers };
 }
 
-/** As {@link answer}, for answers made of data the store keeps (see `kept`). */
-export function answerKept(...answers: JsonValue[]): HandlerResult {
-  return { outcome: 'answered', answers, kept: true };
+/** As {@link answer}, for answers read from data only a fixture writes (see `reread`). */
+export function answerStored(read: () => JsonValue[]): HandlerResult {
+  return { outcome: 'answered', answers: read(), reread: read };
 }
 
 /** As {@link answer}, with a remark for the call log. */

@@ -32,11 +32,6 @@ function formNameOf(record: JsonObject): string {
  */
 export class HostStore {
   readonly dataSources: DataSourceTables;
-  /**
-   * The form records as read back, kept: only a fixture writes them, and a long form's record is
-   * large, so every answer and log entry that holds one holds the same.
-   */
-  private formRecords: readonly JsonObject[] | undefined;
 
   private constructor(readonly db: Database) {
     // The database lives in memory and is kept by exporting it whole, so its rollback journal can
@@ -77,7 +72,6 @@ export class HostStore {
   /** Fills an empty store from a fixture. Answers what could not be stored as it stands. */
   loadFixture(fixture: Fixture, fingerprint: string): string[] {
     const problems: string[] = [];
-    this.formRecords = undefined;
     this.db.run('BEGIN');
     fixture.forms.forEach((form, position) => {
       this.db.run(
@@ -129,17 +123,15 @@ export class HostStore {
     return typeof value === 'string' ? value : undefined;
   }
 
-  /** The form records in order. They are the store's own: read them, do not change them. */
+  /** The form records in order, read afresh. */
   forms(): JsonObject[] {
-    this.formRecords ??= this.jsonColumn('SELECT record FROM forms ORDER BY position').filter(
-      isJsonObject,
-    );
-    return [...this.formRecords];
+    return this.jsonColumn('SELECT record FROM forms ORDER BY position').filter(isJsonObject);
   }
 
-  /** The form record of a name (as the forms table keys it), the store's own as in `forms`. */
+  /** The form record of a name (as the forms table keys it). */
   form(formName: string): JsonObject | undefined {
-    return this.forms().find((record) => formNameOf(record) === formName);
+    const [record] = this.jsonColumn('SELECT record FROM forms WHERE form_name = ?', [formName]);
+    return isJsonObject(record) ? record : undefined;
   }
 
   globals(): JsonObject {

@@ -160,7 +160,7 @@ export async function createReferenceHost(options: ReferenceHostOptions): Promis
 
   // The log's text of answers read again from the store: written when first read, the same ever
   // after. The store they came from may be closed by then (a reset starts a new log).
-  const writtenOnRead = (read: () => readonly JsonValue[]): (() => readonly unknown[]) => {
+  const writtenOnRead = (read: () => readonly unknown[]): (() => readonly unknown[]) => {
     let written: readonly unknown[] | undefined;
     return () => {
       if (written === undefined) {

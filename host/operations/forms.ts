@@ -1,6 +1,7 @@
 import type { HostPlatform } from '../../src/bridge';
 import { isJsonObject, type JsonObject } from '../../src/engine/model';
-import { answer, answerStored, answerWithNote, type HandlerTable } from './types';
+import { JsonText } from '../answerForm';
+import { answer, answerStored, answerWithNote, type Answer, type HandlerTable } from './types';
 
 /**
  * A form record as the platform sends it: the iOS host hands `NavigationActionBar` over as JSON
@@ -25,20 +26,31 @@ function formNameOf(argument: unknown): string | undefined {
 /** Forms and global variables. */
 export const formOperations: HandlerTable = {
   // The records are read from the store for each answer and not held: a long form's definition
-  // is large, and the log reads it again when it is shown.
+  // is large, and the log reads it again when it is shown. Where the platform sends them as they
+  // are stored, their stored texts are sent, without being parsed and written out again.
   getAllForms: ({ store, platform }) =>
-    answerStored(() => [store.forms().map((record) => recordForPlatform(record, platform))]),
+    answerStored(() =>
+      platform === 'ios'
+        ? [store.forms().map((record) => recordForPlatform(record, platform))]
+        : [new JsonText(`[${store.formTexts().join(',')}]`)],
+    ),
   getFormDefinitionOf: ({ store, platform }, argument) => {
     const formName = formNameOf(argument);
-    const record = formName === undefined ? undefined : store.form(formName);
-    if (record === undefined) {
+    const read = (): Answer[] => {
+      if (formName === undefined) return [null];
+      if (platform !== 'ios') {
+        const text = store.formText(formName);
+        return [text === undefined ? null : new JsonText(text)];
+      }
+      const record = store.form(formName);
+      return [record === undefined ? null : recordForPlatform(record, platform)];
+    };
+    const answers = read();
+    if (answers[0] === null) {
       // An empty answer: the screen stops its initialisation.
       return answerWithNote(`no form named ${JSON.stringify(formName)}`, null);
     }
-    return answerStored(() => {
-      const again = formName === undefined ? undefined : store.form(formName);
-      return [again === undefined ? null : recordForPlatform(again, platform)];
-    });
+    return answerStored(read, answers);
   },
   getGlobalVariables: (context) => answer(context.store.globals()),
 };

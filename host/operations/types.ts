@@ -1,5 +1,6 @@
 import type { HostEvent, HostPlatform } from '../../src/bridge';
 import type { JsonObject, JsonValue } from '../../src/engine/model';
+import type { JsonText } from '../answerForm';
 import type { HostStore } from '../sqlite/store';
 import type { AnswerForm, HostNotice, InspectorChange, PickerRequest } from '../types';
 
@@ -49,18 +50,21 @@ export interface HostContext {
   now(): number;
 }
 
+/** One answer value: JSON, or JSON text the store keeps (sent as it is). */
+export type Answer = JsonValue | JsonText;
+
 /** What a handler made of a call. */
 export type HandlerResult =
   | {
       outcome: 'answered';
-      answers: JsonValue[];
+      answers: Answer[];
       note?: string;
       /**
        * Reads the answers again from the store (data only a fixture writes): the call log keeps
        * this instead of the answers, and writes out their text only when it is read. A long
        * form's definition then lives in the store, as on a device, not in the page's memory.
        */
-      reread?: () => JsonValue[];
+      reread?: () => Answer[];
     }
   | { outcome: 'notHonoured'; note: string };
 
@@ -74,9 +78,12 @@ export function answer(...answers: JsonValue[]): HandlerResult {
   return { outcome: 'answered', answers };
 }
 
-/** As {@link answer}, for answers read from data only a fixture writes (see `reread`). */
-export function answerStored(read: () => JsonValue[]): HandlerResult {
-  return { outcome: 'answered', answers: read(), reread: read };
+/**
+ * As {@link answer}, for answers read from data only a fixture writes (see `reread`): `read` reads
+ * them again; `answers` is its first reading, when the handler has it already.
+ */
+export function answerStored(read: () => Answer[], answers = read()): HandlerResult {
+  return { outcome: 'answered', answers, reread: read };
 }
 
 /** As {@link answer}, with a remark for the call log. */

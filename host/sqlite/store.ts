@@ -125,13 +125,23 @@ export class HostStore {
 
   /** The form records in order, read afresh. */
   forms(): JsonObject[] {
-    return this.jsonColumn('SELECT record FROM forms ORDER BY position').filter(isJsonObject);
+    return this.formTexts().map(readJson).filter(isJsonObject);
   }
 
   /** The form record of a name (as the forms table keys it). */
   form(formName: string): JsonObject | undefined {
-    const [record] = this.jsonColumn('SELECT record FROM forms WHERE form_name = ?', [formName]);
+    const record = readJson(this.formText(formName));
     return isJsonObject(record) ? record : undefined;
+  }
+
+  /** The JSON texts of the form records in order, as stored. */
+  formTexts(): string[] {
+    return this.recordTexts('SELECT record FROM forms ORDER BY position');
+  }
+
+  /** The JSON text of the form record of a name, as stored. */
+  formText(formName: string): string | undefined {
+    return this.recordTexts('SELECT record FROM forms WHERE form_name = ?', [formName])[0];
   }
 
   globals(): JsonObject {
@@ -314,6 +324,19 @@ export class HostStore {
     const value = statement.step() ? statement.get()[0] : undefined;
     statement.free();
     return value;
+  }
+
+  /** The texts of a column of JSON objects (texts the store did not write as one are left out). */
+  private recordTexts(sql: string, params: SqlValue[] = []): string[] {
+    const texts: string[] = [];
+    const statement = this.db.prepare(sql);
+    statement.bind(params);
+    while (statement.step()) {
+      const [text] = statement.get();
+      if (typeof text === 'string' && text.startsWith('{')) texts.push(text);
+    }
+    statement.free();
+    return texts;
   }
 
   private jsonColumn(sql: string, params: SqlValue[] = []): JsonValue[] {

@@ -72,10 +72,11 @@ function startWarmUp(): { send(module: WebAssembly.Module): void; end(): void } 
 
 /**
  * SQLite compiled from the wasm file as it streams in, and warmed up in a worker beside the
- * page's start-up. Should streaming compilation fail (a server that does not serve the file as
- * WebAssembly), sql.js loads the file its own way, without a warm-up.
+ * page's start-up. Without streaming compilation, or should it fail (a server that does not serve
+ * the file as WebAssembly), sql.js loads the file its own way, without a warm-up.
  */
 function loadInBrowser(): Promise<SqlJsStatic> {
+  if (typeof WebAssembly.compileStreaming !== 'function') return initHere();
   const warmUp = startWarmUp();
   return WebAssembly.compileStreaming(fetch(wasmUrl)).then(
     (module) => {

@@ -66,7 +66,7 @@ describe('createReferenceHost', () => {
     expect(typeof actionBar === 'string' ? actionBar : JSON.stringify(actionBar)).toBe(
       actionBarText,
     );
-    // The log holds the store's records, and shows each answer as it was sent.
+    // The log shows each answer as it was sent, and the engine's copy reaches nothing of the host's.
     const logged = reference.inspector.callsOf('getAllForms').map((call) => call.answers[0]);
     expect(logged).toEqual([raw, raw]);
     forms[0]!.formName = 'changed by the engine';

@@ -1,6 +1,7 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import wasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { devWarn } from '../../src/bridge/devWarn';
+import { sqlJsOver } from './loadSqlJsModule';
 import { readWarmAnswer, type WarmRequest } from './warmAnswer';
 
 let loading: Promise<SqlJsStatic> | undefined;
@@ -13,26 +14,6 @@ function isNode(): boolean {
 /** SQLite over the wasm file, compiled and instantiated by sql.js itself. */
 function initHere(): Promise<SqlJsStatic> {
   return initSqlJs({ locateFile: () => wasmUrl });
-}
-
-/**
- * SQLite over a module compiled ahead, instantiated at once, on this task: the page's thread is
- * often free now and busy with the rest of its code a moment later.
- */
-function initWith(module: WebAssembly.Module): Promise<SqlJsStatic> {
-  return new Promise((resolve, reject) => {
-    initSqlJs({
-      instantiateWasm(imports, done) {
-        try {
-          done(new WebAssembly.Instance(module, imports));
-        } catch {
-          // A browser may refuse to instantiate on this thread at once.
-          WebAssembly.instantiate(module, imports).then(done, reject);
-        }
-        return {};
-      },
-    }).then(resolve, reject);
-  });
 }
 
 /**
@@ -81,7 +62,7 @@ function loadInBrowser(): Promise<SqlJsStatic> {
   return WebAssembly.compileStreaming(fetch(wasmUrl)).then(
     (module) => {
       warmUp?.send(module);
-      return initWith(module);
+      return sqlJsOver(module);
     },
     () => {
       warmUp?.end();

@@ -4,27 +4,16 @@
 // page's own first statements then find their code compiled instead of stopping to compile it
 // (tens of milliseconds of the page's start-up otherwise). A native host has its storage on
 // threads of its own; this keeps the reference host's start-up off the page's thread.
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
+import { sqlJsOver } from './loadSqlJsModule';
 import { HostStore } from './store';
 import { warmUp } from './warmUp';
 import { readWarmRequest, type WarmAnswer } from './warmAnswer';
-
-function instantiate(module: WebAssembly.Module): Promise<SqlJsStatic> {
-  return new Promise((resolve, reject) => {
-    initSqlJs({
-      instantiateWasm(imports, done) {
-        WebAssembly.instantiate(module, imports).then(done, reject);
-        return {};
-      },
-    }).then(resolve, reject);
-  });
-}
 
 async function warm(message: unknown): Promise<WarmAnswer> {
   const module = readWarmRequest(message);
   if (!module) return { kind: 'failed', reason: 'no module came' };
   try {
-    const store = HostStore.open(await instantiate(module));
+    const store = HostStore.open(await sqlJsOver(module));
     const problems = warmUp(store);
     store.close();
     return problems.length === 0

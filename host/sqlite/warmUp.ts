@@ -6,7 +6,6 @@ import type { HostStore } from './store';
 /** A small fixture touching every table the store fills at start, with long texts. */
 function warmFixture(): Fixture {
   const long = 'x'.repeat(8192);
-  const none = { badge: 0, conflicts: 0, conflictsByRecord: {}, conflictsWithoutPrimaryKey: 0 };
   return {
     forms: [{ formName: 'warm', definition: long }],
     globals: { '##warm': 'warm' },
@@ -18,7 +17,14 @@ function warmFixture(): Fixture {
     },
     relations: { activity: { tree: long }, activityByForm: { warm: {} }, header: {} },
     records: [{ key: 'warm-1', formName: 'warm', tree: { value: long } }],
-    counts: { ...none, audit: 0, gap: 0 },
+    counts: {
+      badge: 0,
+      conflicts: 0,
+      conflictsByRecord: {},
+      conflictsWithoutPrimaryKey: 0,
+      audit: 0,
+      gap: 0,
+    },
     saveDataEmitter: {},
     timePickerDialogText: '',
     imagePickerDialogText: '',

@@ -1,13 +1,4 @@
-import {
-  createElement,
-  memo,
-  use,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createElement, memo, use, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { lazyStyles } from '../platform/lazyStyles';
 import { devWarn, type HostQuestion } from '../bridge';
@@ -33,7 +24,6 @@ import {
 } from './elementTables';
 import { isFieldShown } from './fieldVisibility';
 import {
-  ControlRegistryContext,
   firstQuestionOf,
   MissingControlContext,
   controlIn,
@@ -67,7 +57,7 @@ const SCREEN_NAMES: Record<Variant, string> = { add: 'AddDynamicForm', edit: 'Ed
  * about to be shown and closes the screen when it goes away (later answers then change nothing).
  */
 function useFormScreen(variant: Variant, props: FormScreenViewProps): FormScreen {
-  const registry = useContext(ControlRegistryContext);
+  const registry = useControlRegistry();
   const [screen] = useState(() =>
     createFormScreen(variant, props, {
       ...(props.engine ? { engine: props.engine } : {}),

@@ -31,32 +31,30 @@ export function watchedIds(field: FormField): string[] {
   return [...ids];
 }
 
-const watchedByField = new WeakMap<FormField, readonly string[]>();
-
-/**
- * {@link watchedIds} worked out once per field object, as a memo on the field's identity would:
- * views read it at every drawing, and a long form has thousands of them.
- */
-export function idsWatchedBy(field: FormField): readonly string[] {
-  let ids = watchedByField.get(field);
-  if (ids === undefined) {
-    ids = watchedIds(field);
-    watchedByField.set(field, ids);
-  }
-  return ids;
+/** `make` worked out once per key object, as a memo on the key's identity would. */
+function oncePerObject<K extends object, V extends object>(make: (key: K) => V): (key: K) => V {
+  const made = new WeakMap<K, V>();
+  return (key) => {
+    let value = made.get(key);
+    if (value === undefined) {
+      value = make(key);
+      made.set(key, value);
+    }
+    return value;
+  };
 }
 
-const watchedByRows = new WeakMap<readonly (readonly FormField[])[], readonly string[]>();
+/**
+ * {@link watchedIds} worked out once per field object: views read it at every drawing, and a
+ * long form has thousands of them.
+ */
+export const idsWatchedBy: (field: FormField) => readonly string[] = oncePerObject(watchedIds);
 
 /** The ids the fields of some rows watch together, worked out once per list of rows. */
-export function idsWatchedByRows(rows: readonly (readonly FormField[])[]): readonly string[] {
-  let ids = watchedByRows.get(rows);
-  if (ids === undefined) {
+export const idsWatchedByRows: (rows: readonly (readonly FormField[])[]) => readonly string[] =
+  oncePerObject((rows: readonly (readonly FormField[])[]) => {
     const all = new Set<string>();
     for (const fields of rows)
       for (const field of fields) for (const id of idsWatchedBy(field)) all.add(id);
-    ids = [...all];
-    watchedByRows.set(rows, ids);
-  }
-  return ids;
-}
+    return [...all];
+  });

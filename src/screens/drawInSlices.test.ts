@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MAX_GROUPS_PER_SLICE, groupLimits, nextDrawn } from './drawInSlices';
+import { firstDrawn, groupLimits, nextDrawn } from './drawInSlices';
 
 describe('groupLimits', () => {
   it.each([
@@ -14,10 +14,13 @@ describe('groupLimits', () => {
 });
 
 describe('nextDrawn', () => {
-  it('doubles what is drawn, up to the slice limit', () => {
-    const steps = [2];
-    while (steps.at(-1)! < 200) steps.push(nextDrawn(steps.at(-1)!));
-    expect(steps.slice(0, 6)).toEqual([2, 4, 8, 16, 32, 64]);
-    expect(steps[6]! - steps[5]!).toBe(MAX_GROUPS_PER_SLICE);
+  it.each([
+    [10, [10]],
+    [125, [2, 125]],
+    [600, [2, 258, 514, 600]],
+  ])('a form of %i row groups is drawn in the steps %j', (total, steps) => {
+    const drawn = [firstDrawn(total)];
+    while (drawn.at(-1)! < total) drawn.push(Math.min(total, nextDrawn(drawn.at(-1)!)));
+    expect(drawn).toEqual(steps);
   });
 });

@@ -6,11 +6,12 @@ export const FIRST_GROUPS = 2;
 /** Forms of up to this many row groups draw whole at once: slicing them would only add frames. */
 export const WHOLE_AT_ONCE = 16;
 /**
- * Row groups added by the slices after it: each slice doubles the form drawn so far, up to this
- * many groups, so a long form is whole after a handful of slices while no slice's commit grows
- * past a few milliseconds.
+ * Row groups added by each slice after it. A slice renders in the background, yielding to input
+ * every few milliseconds; only its commit, which attaches what the render built, runs at once,
+ * and it stays a few milliseconds even at a couple of thousand rows. Each slice costs a commit, an
+ * effect and a frame, so a long form follows in as few slices as that allows.
  */
-export const MAX_GROUPS_PER_SLICE = 32;
+export const MAX_GROUPS_PER_SLICE = 256;
 
 /** The row groups a form of `total` groups draws with its first frame. */
 export function firstDrawn(total: number): number {
@@ -19,7 +20,7 @@ export function firstDrawn(total: number): number {
 
 /** The groups drawn after the slice that follows `drawn`. */
 export function nextDrawn(drawn: number): number {
-  return drawn + Math.min(Math.max(drawn, 1), MAX_GROUPS_PER_SLICE);
+  return drawn + MAX_GROUPS_PER_SLICE;
 }
 
 /**

@@ -59,17 +59,17 @@ describe('start-up chunks', () => {
     ['/p/host/sqlite/store.ts', undefined],
     ['/p/node_modules/react-dom/cjs/react-dom-client.production.js', 'react'],
     ['/p/node_modules/react/index.js', 'react'],
+    ['/p/node_modules/@react-navigation/core/lib/module/index.js', 'navigation'],
+    ['/p/node_modules/react-native-safe-area-context/lib/module/index.js', 'navigation'],
     ['/p/node_modules/react-native-web/dist/index.js', undefined],
     ['/p/src/shell/App.tsx', undefined],
   ])('%s goes to %s', (id, chunk) => {
     expect(chunkOf(id)).toBe(chunk);
   });
 
-  it('has only the React chunk compiled ahead', () => {
-    expect(['react', 'sqlite', 'index'].map((name) => chunkBanner({ name }))).toEqual([
-      '//# allFunctionsCalledOnLoad',
-      '',
-      '',
-    ]);
+  it('has only the React and navigation chunks compiled ahead', () => {
+    expect(['react', 'navigation', 'sqlite', 'index'].map((name) => chunkBanner({ name }))).toEqual(
+      ['//# allFunctionsCalledOnLoad', '//# allFunctionsCalledOnLoad', '', ''],
+    );
   });
 });

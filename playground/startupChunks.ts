@@ -6,6 +6,12 @@ export const SQLITE_CHUNK = 'sqlite';
 /** The output chunk holding React and React DOM. */
 export const REACT_CHUNK = 'react';
 
+/** The output chunk holding the navigation libraries. */
+export const NAVIGATION_CHUNK = 'navigation';
+
+/** Chunks whose functions nearly all run as the first screen is drawn (see chunkBanner). */
+const COMPILED_AHEAD = new Set([REACT_CHUNK, NAVIGATION_CHUNK]);
+
 /** The chunks of a web build that its start-up treats apart (see below), by their modules. */
 export const STARTUP_CHUNKS = [
   {
@@ -13,16 +19,21 @@ export const STARTUP_CHUNKS = [
     test: /node_modules[\\/]sql\.js[\\/]|host[\\/]sqlite[\\/](loadSqlJs|warmAnswer)/,
   },
   { name: REACT_CHUNK, test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+  {
+    name: NAVIGATION_CHUNK,
+    test: /node_modules[\\/](@react-navigation|react-native-safe-area-context|use-latest-callback|nanoid|fast-deep-equal|escape-string-regexp|invariant|nullthrows|react-is)[\\/]/,
+  },
 ];
 
 /**
- * The first line of a chunk. React DOM's code nearly all runs in the first drawing, where the
- * browser would compile each function as it is first called: the compile hint has the whole
- * chunk compiled while it loads, on another thread. The rest of the code is only partly used at
- * start-up, and compiling all of it ahead costs more than it saves.
+ * The first line of a chunk. The code of React DOM and of the navigation libraries nearly all
+ * runs in the first drawing, where the browser would compile each function as it is first called
+ * on the page's thread: the compile hint has these chunks compiled whole while they load, each on
+ * another thread, beside each other. The rest of the code is only partly used at start-up, and
+ * compiling all of it ahead costs more time and memory than it saves.
  */
 export function chunkBanner(chunk: { name: string }): string {
-  return chunk.name === REACT_CHUNK ? '//# allFunctionsCalledOnLoad' : '';
+  return COMPILED_AHEAD.has(chunk.name) ? '//# allFunctionsCalledOnLoad' : '';
 }
 
 /**

@@ -4,8 +4,19 @@ import { chunkBanner, STARTUP_CHUNKS, sqliteFirstPlugin } from './startupChunks'
 
 type Output = NonNullable<IndexHtmlTransformContext['bundle']>[string];
 
-const chunk = (name: string, fileName: string, imports: string[] = []): Output =>
-  ({ type: 'chunk', name, fileName, imports }) as unknown as Output;
+const chunk = (
+  name: string,
+  fileName: string,
+  imports: string[] = [],
+  assets: string[] = [],
+): Output =>
+  ({
+    type: 'chunk',
+    name,
+    fileName,
+    imports,
+    viteMetadata: { importedAssets: new Set(assets), importedCss: new Set() },
+  }) as unknown as Output;
 
 function transform(
   bundle: Output[],
@@ -38,6 +49,28 @@ describe('sqliteFirstPlugin', () => {
         injectTo: 'head-prepend',
       },
     ]);
+  });
+
+  it("preloads the chunk's WebAssembly file with the page", () => {
+    const withWasm = chunk(
+      'sqlite',
+      'assets/sqlite-1.js',
+      [],
+      ['assets/sql-1.wasm', 'assets/x.png'],
+    );
+    const page = chunk('main', 'assets/main-1.js', ['assets/sqlite-1.js']);
+    expect(transform([withWasm, page], page)).toContainEqual({
+      tag: 'link',
+      attrs: {
+        rel: 'preload',
+        href: '/assets/sql-1.wasm',
+        as: 'fetch',
+        type: 'application/wasm',
+        crossorigin: true,
+      },
+      injectTo: 'head-prepend',
+    });
+    expect(JSON.stringify(transform([withWasm, page], page))).not.toContain('x.png');
   });
 
   it.each([

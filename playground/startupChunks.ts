@@ -40,7 +40,9 @@ export function chunkBanner(chunk: { name: string }): string {
  * Starts SQLite before the rest of a page's code. The browser compiles a page's large module on
  * another thread, and the page waits for it with nothing to do; SQLite's own chunk is small, so
  * as a script of its own ahead of the page's it is ready first and fetches and compiles SQLite in
- * that wait. The page's code imports the same chunk and finds it loading or loaded.
+ * that wait. Its WebAssembly file is preloaded with the page, so that it is on its way before the
+ * chunk asks for it (a server that sends it slowly then costs the page nothing). The page's code
+ * imports the same chunk and finds it loading or loaded.
  * Only pages whose code imports the chunk get the script; the dev server is left alone.
  */
 export function sqliteFirstPlugin(): Plugin {
@@ -58,12 +60,28 @@ export function sqliteFirstPlugin(): Plugin {
           (output) => output.type === 'chunk' && output.name === SQLITE_CHUNK,
         );
         if (!sqlite || !ctx.chunk?.imports.includes(sqlite.fileName)) return undefined;
+        const wasm = [...(sqlite.viteMetadata?.importedAssets ?? [])].filter((file) =>
+          file.endsWith('.wasm'),
+        );
         return [
           {
             tag: 'script',
             attrs: { type: 'module', crossorigin: true, src: `${base}${sqlite.fileName}` },
             injectTo: 'head-prepend',
           },
+          // Requested as the chunk's own fetch requests it (same origin, anonymous), so that the
+          // chunk's request takes this one.
+          ...wasm.map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: `${base}${file}`,
+              as: 'fetch',
+              type: 'application/wasm',
+              crossorigin: true,
+            },
+            injectTo: 'head-prepend' as const,
+          })),
         ];
       },
     },

@@ -41,8 +41,8 @@ export function chunkBanner(chunk: { name: string }): string {
  * another thread, and the page waits for it with nothing to do; SQLite's own chunk is small, so
  * as a script of its own ahead of the page's it is ready first and fetches and compiles SQLite in
  * that wait. Its WebAssembly file is preloaded with the page, so that it is on its way before the
- * chunk asks for it (a server that sends it slowly then costs the page nothing). The page's code
- * imports the same chunk and finds it loading or loaded.
+ * chunk asks for it (from a server that sends it slowly, it then arrives before the page's code
+ * is ready). The page's code imports the same chunk and finds it loading or loaded.
  * Only pages whose code imports the chunk get the script; the dev server is left alone.
  */
 export function sqliteFirstPlugin(): Plugin {

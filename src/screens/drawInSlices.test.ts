@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstDrawn, groupLimits, nextDrawn } from './drawInSlices';
+import { DEVICE_SLICES, WEB_SLICES, firstDrawn, groupLimits, nextDrawn } from './drawInSlices';
 
 describe('groupLimits', () => {
   it.each([
@@ -15,12 +15,14 @@ describe('groupLimits', () => {
 
 describe('nextDrawn', () => {
   it.each([
-    [10, [10]],
-    [125, [2, 125]],
-    [600, [2, 258, 514, 600]],
-  ])('a form of %i row groups is drawn in the steps %j', (total, steps) => {
+    ['the web', WEB_SLICES, 10, [10]],
+    ['the web', WEB_SLICES, 125, [2, 125]],
+    ['the web', WEB_SLICES, 600, [2, 258, 514, 600]],
+    ['a device', DEVICE_SLICES, 10, [10]],
+    ['a device', DEVICE_SLICES, 125, [2, 4, 8, 16, 32, 64, 96, 125]],
+  ])('on %s a form of %i row groups is drawn in the steps %j', (_where, rule, total, steps) => {
     const drawn = [firstDrawn(total)];
-    while (drawn.at(-1)! < total) drawn.push(Math.min(total, nextDrawn(drawn.at(-1)!)));
+    while (drawn.at(-1)! < total) drawn.push(Math.min(total, nextDrawn(drawn.at(-1)!, rule)));
     expect(drawn).toEqual(steps);
   });
 });

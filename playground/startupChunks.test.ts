@@ -100,9 +100,10 @@ describe('start-up chunks', () => {
     expect(chunkOf(id)).toBe(chunk);
   });
 
-  it('has only the React and navigation chunks compiled ahead', () => {
+  it('has only the React, navigation and SQLite chunks compiled ahead', () => {
+    const hint = '//# allFunctionsCalledOnLoad';
     expect(['react', 'navigation', 'sqlite', 'index'].map((name) => chunkBanner({ name }))).toEqual(
-      ['//# allFunctionsCalledOnLoad', '//# allFunctionsCalledOnLoad', '', ''],
+      [hint, hint, hint, ''],
     );
   });
 });

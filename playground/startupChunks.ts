@@ -10,7 +10,7 @@ export const REACT_CHUNK = 'react';
 export const NAVIGATION_CHUNK = 'navigation';
 
 /** Chunks whose functions nearly all run as the first screen is drawn (see chunkBanner). */
-const COMPILED_AHEAD = new Set([REACT_CHUNK, NAVIGATION_CHUNK]);
+const COMPILED_AHEAD = new Set([REACT_CHUNK, NAVIGATION_CHUNK, SQLITE_CHUNK]);
 
 /** The chunks of a web build that its start-up treats apart (see below), by their modules. */
 export const STARTUP_CHUNKS = [
@@ -27,9 +27,9 @@ export const STARTUP_CHUNKS = [
 
 /**
  * The first line of a chunk. The code of React DOM and of the navigation libraries nearly all
- * runs in the first drawing, where the browser would compile each function as it is first called
- * on the page's thread: the compile hint has these chunks compiled whole while they load, each on
- * another thread, beside each other. The rest of the code is only partly used at start-up, and
+ * runs in the first drawing, and SQLite's loader as the store opens, where the browser would
+ * compile each function as it is first called on the page's thread: the compile hint has these
+ * chunks compiled whole while they load, each on another thread, beside each other. The rest of the code is only partly used at start-up, and
  * compiling all of it ahead costs more time and memory than it saves.
  */
 export function chunkBanner(chunk: { name: string }): string {

@@ -21,6 +21,8 @@ export const STARTUP_CHUNKS = [
   { name: REACT_CHUNK, test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
   {
     name: NAVIGATION_CHUNK,
+    // With the small packages they use; the group would take most of them along anyway, but not
+    // those that other code imports as well.
     test: /node_modules[\\/](@react-navigation|react-native-safe-area-context|use-latest-callback|nanoid|fast-deep-equal|escape-string-regexp|invariant|nullthrows|react-is)[\\/]/,
   },
 ];
@@ -29,8 +31,9 @@ export const STARTUP_CHUNKS = [
  * The first line of a chunk. The code of React DOM and of the navigation libraries nearly all
  * runs in the first drawing, and SQLite's loader as the store opens, where the browser would
  * compile each function as it is first called on the page's thread: the compile hint has these
- * chunks compiled whole while they load, each on another thread, beside each other. The rest of the code is only partly used at start-up, and
- * compiling all of it ahead costs more time and memory than it saves.
+ * chunks compiled whole while they load, each on another thread, beside each other. The rest of
+ * the code is only partly used at start-up, and compiling all of it ahead costs more time and
+ * memory than it saves.
  */
 export function chunkBanner(chunk: { name: string }): string {
   return COMPILED_AHEAD.has(chunk.name) ? '//# allFunctionsCalledOnLoad' : '';

@@ -3,7 +3,7 @@ import type { MountTimes } from './mount/probe';
 
 const SIZES = [200, 500, 2000] as const;
 const RUNS = Number(process.env.MOUNT_RUNS ?? 5);
-const PAGES = ['vanilla', 'engine'] as const;
+const PAGES = ['vanilla', 'hostFloor', 'engine'] as const;
 type PageName = (typeof PAGES)[number];
 
 interface Run extends MountTimes {
@@ -50,17 +50,19 @@ test('mount, first screenful and heap beside plain DOM', async ({ browser }) => 
   }
   const lines = [
     `mount benchmark, median of ${RUNS} cold loads (ms from navigation start; ratios to plain DOM in this run)`,
-    '| fields | plain DOM mount | engine mount | engine first screenful | engine heap | plain DOM heap |',
-    '| --- | --- | --- | --- | --- | --- |',
+    '| fields | plain DOM mount | React DOM + reference host mount | engine mount | engine first screenful | engine heap | plain DOM heap |',
+    '| --- | --- | --- | --- | --- | --- | --- |',
   ];
   for (const count of SIZES) {
     const base = runs.get(`vanilla:${count}`) ?? [];
+    const floor = runs.get(`hostFloor:${count}`) ?? [];
     const ours = runs.get(`engine:${count}`) ?? [];
     const baseMount = median(base.map((run) => run.mount));
+    const floorMount = median(floor.map((run) => run.mount));
     const mount = median(ours.map((run) => run.mount));
     const screenful = median(ours.map((run) => run.firstScreenful));
     lines.push(
-      `| ${count} | ${ms(baseMount)} | ${ms(mount)} (${ratio(mount, baseMount)}) | ${ms(screenful)} (${ratio(screenful, baseMount)}) | ${median(ours.map((run) => run.heapMB)).toFixed(1)} MB | ${median(base.map((run) => run.heapMB)).toFixed(1)} MB |`,
+      `| ${count} | ${ms(baseMount)} | ${ms(floorMount)} (${ratio(floorMount, baseMount)}) | ${ms(mount)} (${ratio(mount, baseMount)}) | ${ms(screenful)} (${ratio(screenful, baseMount)}) | ${median(ours.map((run) => run.heapMB)).toFixed(1)} MB | ${median(base.map((run) => run.heapMB)).toFixed(1)} MB |`,
     );
   }
   console.log(lines.join('\n'));

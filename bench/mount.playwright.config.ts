@@ -5,8 +5,9 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_LAUNCH } from '../test/chromiumLaunch';
 
 /**
- * Mount benchmark in Chromium: the engine's page and a plain-DOM page over the same generated
- * form, production builds, alternating run by run. Run it with
+ * Mount benchmark in Chromium: the engine's page, a plain-DOM page and the floor page (the
+ * reference host started, then plain rows drawn by React DOM) over the same generated form,
+ * production builds, alternating run by run. Run it with
  * `npx playwright test -c bench/mount.playwright.config.ts`; it prints its own table.
  */
 const outDir = join(mkdtempSync(join(tmpdir(), 'mount-bench-')), 'dist');

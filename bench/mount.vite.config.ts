@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { mergeConfig } from 'vite';
 import project from '../vite.config';
 
-// The mount benchmark's two pages, built like the playground (same aliases and extensions) but
+// The mount benchmark's pages, built like the playground (same aliases and extensions) but
 // on their own, in production mode: run with NODE_ENV=production.
 const root = fileURLToPath(new URL('./mount', import.meta.url));
 
@@ -12,7 +12,11 @@ export default mergeConfig(project, {
     outDir:
       process.env.MOUNT_BENCH_OUT ?? fileURLToPath(new URL('../dist/mount-bench', import.meta.url)),
     rolldownOptions: {
-      input: { engine: `${root}/engine.html`, vanilla: `${root}/vanilla.html` },
+      input: {
+        engine: `${root}/engine.html`,
+        hostFloor: `${root}/hostFloor.html`,
+        vanilla: `${root}/vanilla.html`,
+      },
     },
   },
 });

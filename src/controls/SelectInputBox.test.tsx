@@ -212,3 +212,18 @@ describe('SelectInputBox with DependencyOn', () => {
     expect(cityOptions()).toEqual(['Select', 'Gent']);
   });
 });
+
+describe('SelectInputBox in a browser', () => {
+  it('keeps its select alone in a form of its own, which a submit leaves on the page', async () => {
+    const host = createFakeHost({
+      getEntityData: [JSON.stringify([{ Name: 'Clay', Code: 'CL' }])],
+    });
+    renderControl(SelectInputBox, { field: soilField(), host });
+    await settle(host);
+    const select = screen.getByLabelText<HTMLSelectElement>('Soil type');
+    expect([...(select.form?.elements ?? [])]).toEqual([select]);
+    const submit = new Event('submit', { bubbles: true, cancelable: true });
+    select.form?.dispatchEvent(submit);
+    expect(submit.defaultPrevented).toBe(true);
+  });
+});

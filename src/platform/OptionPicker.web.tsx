@@ -10,9 +10,10 @@ export type { OptionPickerProps, PickerEntry } from './optionPickerTypes';
 /**
  * The option picker in the browser: a select element for the Android host, the pop-up list for iOS.
  * The select sits in a form of its own. Chrome's autofill reads every form control that is in no
- * form whenever a select is added or its choice changes, and a form screen holds hundreds of them:
- * on a form of 200 fields that took about 20 ms as the screen opened. In a form of its own, the
- * select is all it reads. The form takes no place in the layout and is never submitted.
+ * form whenever a select's choice changes (in the browser tests also as a select is drawn), and a
+ * form screen holds hundreds of them: on a form of 200 fields that took about 4 ms per choice, and
+ * about 20 ms as the screen opened. In a form of its own, the select is all it reads. The form
+ * takes no place in the layout and is never submitted.
  */
 export function OptionPicker(props: OptionPickerProps): ReactNode {
   if (props.flavour === 'ios') return <PopUpOptionPicker {...props} />;

@@ -3,14 +3,10 @@
 import { createRoot } from 'react-dom/client';
 import { createReferenceHost } from '../../host';
 import { App } from '../../src/shell/App';
-import { benchFields, benchFixture } from './benchForm';
-import { watchMount } from './probe';
+import { benchFixture } from './benchForm';
+import { startBenchPage } from './probe';
 
-const count = Number(new URLSearchParams(location.search).get('n') ?? 200);
-const fields = benchFields(count);
-const select = (i: number): string =>
-  fields[i]?.kind === 'computed' ? `[aria-label="${fields[i].label}"]` : `#f${i}`;
-(window as unknown as { __mount: unknown }).__mount = watchMount(count, select);
+const fields = startBenchPage();
 
 const container = document.getElementById('root');
 if (container) {

@@ -4,27 +4,25 @@
 // engine itself.
 import { createRoot } from 'react-dom/client';
 import { createReferenceHost } from '../../host';
-import { benchFields, benchFixture, type BenchField } from './benchForm';
-import { watchMount } from './probe';
+import { benchFixture, type BenchField } from './benchForm';
+import { startBenchPage } from './probe';
 
-const count = Number(new URLSearchParams(location.search).get('n') ?? 200);
-const fields = benchFields(count);
-(window as unknown as { __mount: unknown }).__mount = watchMount(count, (i) =>
-  fields[i]?.kind === 'computed' ? `[aria-label="${fields[i].label}"]` : `#f${i}`,
-);
+const fields = startBenchPage();
+// Plain DOM's row margin, one object for every row.
+const ROW = { margin: '4px 0' };
 
 function Row({ field }: { field: BenchField }) {
   const label = field.kind === 'required' ? `${field.label} *` : field.label;
   if (field.kind === 'computed') {
     return (
-      <div style={{ margin: '4px 0' }}>
+      <div style={ROW}>
         <label>{label}</label>
         <div aria-label={field.label}>0</div>
       </div>
     );
   }
   return (
-    <div style={{ margin: '4px 0' }}>
+    <div style={ROW}>
       <label htmlFor={field.id}>{label}</label>
       <input
         id={field.id}

@@ -1,3 +1,5 @@
+import { benchFields, type BenchField } from './benchForm';
+
 /** What a bench page reports, in ms from navigation start. */
 export interface MountTimes {
   /** The frame after the one in which the viewport first holds fields to its bottom edge. */
@@ -43,4 +45,17 @@ export async function watchMount(
     await frame();
     return { firstScreenful, mount: performance.now() };
   }
+}
+
+/**
+ * Starts a bench page: the generated fields (as many as `?n=` asks, 200 by default), watched for
+ * the page's times, which it exposes as `window.__mount`. Every page finds field i the same way.
+ */
+export function startBenchPage(): BenchField[] {
+  const count = Number(new URLSearchParams(location.search).get('n') ?? 200);
+  const fields = benchFields(count);
+  (window as unknown as { __mount: unknown }).__mount = watchMount(count, (i) =>
+    fields[i]?.kind === 'computed' ? `[aria-label="${fields[i].label}"]` : `#f${i}`,
+  );
+  return fields;
 }

@@ -1,13 +1,8 @@
 // The plain-DOM baseline: the same fields as labelled inputs in plain block rows, built with the
 // DOM alone; the page scrolls as a whole.
-import { benchFields } from './benchForm';
-import { watchMount } from './probe';
+import { startBenchPage } from './probe';
 
-const count = Number(new URLSearchParams(location.search).get('n') ?? 200);
-const fields = benchFields(count);
-(window as unknown as { __mount: unknown }).__mount = watchMount(count, (i) =>
-  fields[i]?.kind === 'computed' ? `[aria-label="${fields[i].label}"]` : `#f${i}`,
-);
+const fields = startBenchPage();
 
 const root = document.getElementById('root');
 if (root) {
